@@ -1,0 +1,125 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../server/app';
+import type { RecordedRequest, ScriptedReply } from '../server/state';
+
+export type { RecordedRequest, ScriptedReply };
+
+export interface Backend {
+  origin: string;
+}
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+async function call(backend: Backend, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(backend.origin + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text.slice(0, 500)}`);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export async function resetBackend(backend: Backend): Promise<void> {
+  await call(backend, 'POST', '/__test/reset');
+}
+
+export async function requests<T = RecordedRequest>(backend: Backend, path?: string): Promise<T[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const answer = await call(backend, 'GET', `/__test/requests${query}`);
+  if (Array.isArray(answer)) return answer as T[];
+  throw new Error(`/__test/requests answered something other than a list: ${JSON.stringify(answer)}`);
+}
+
+export async function script(backend: Backend, rule: Partial<ScriptedReply> & Pick<ScriptedReply, 'method' | 'path'>): Promise<void> {
+  await call(backend, 'POST', '/__test/script', rule);
+}
+
+export async function login(backend: Backend, userId?: number): Promise<string> {
+  const answer = await call(backend, 'POST', '/__test/login', userId === undefined ? {} : { userId });
+  const token = (answer as { token?: unknown } | undefined)?.token;
+  if (typeof token !== 'string' || !token) throw new Error(`/__test/login gave no token: ${JSON.stringify(answer)}`);
+  return token;
+}
+
+export interface OpenAppOptions {
+  storage?: Record<string, unknown>;
+  hash?: string;
+  query?: string;
+}
+
+let seedCounter = 0;
+
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const { storage, hash, query } = options;
+  if (storage && Object.keys(storage).length > 0) {
+    const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]);
+    // Init scripts run on every navigation; the flag keeps a reload from undoing what the app stored.
+    const flag = `__e2e_seeded_${process.pid}_${++seedCounter}`;
+    await page.addInitScript(
+      ({ entries, flag }) => {
+        if (window !== window.top || location.protocol === 'about:') return;
+        if (sessionStorage.getItem(flag)) return;
+        sessionStorage.setItem(flag, '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      { entries, flag },
+    );
+  }
+  const q = query ? '?' + query.replace(/^\?/, '') : '';
+  const h = hash ? (hash.startsWith('#') ? hash : '#' + hash) : '';
+  await page.goto('./' + q + h);
+}
+
+async function setVisibility(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+  }, hidden);
+}
+
+// Headless Chromium never hides a page, so the app's background/foreground handling is driven by hand.
+export function simulateBackground(page: Page): Promise<void> {
+  return setVisibility(page, true);
+}
+
+export function simulateForeground(page: Page): Promise<void> {
+  return setVisibility(page, false);
+}
+
+export const test = base.extend<{ freshBackend: void }, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const app = await buildServer({ testMode: true, distDir });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = app.server.address() as AddressInfo;
+      try {
+        await use({ origin: `http://127.0.0.1:${port}` });
+      } finally {
+        await app.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(`${backend.origin}/h5/`);
+  },
+  freshBackend: [
+    async ({ backend }, use) => {
+      await resetBackend(backend);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

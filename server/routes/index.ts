@@ -1,0 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+import letterRoutes from './letter.ts';
+import userRoutes from './user.ts';
+import versionRoutes from './version.ts';
+
+/** Every API family; a new family file is added here. */
+export const apiRoutes: FastifyPluginAsync[] = [userRoutes, letterRoutes, versionRoutes];

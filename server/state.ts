@@ -1,0 +1,124 @@
+import { randomBytes } from 'node:crypto';
+import { users as seedUsers } from './data/users.ts';
+import type { IdentificationResult } from './identification.ts';
+
+export interface UserRecord {
+  id: number;
+  nick_name: string;
+  avator: string;
+  mobile_phone: string;
+  invitation_code: string;
+  /** 1 key person, 2 real-name person, 3 ordinary user, 4 virtual person */
+  role: number;
+  /** 0 not applied, 1 approved, 2 under review, 3 rejected */
+  realname_auth_state: number;
+  service_status: number;
+  uis_open: number;
+  rule_property: number[];
+  person_id: number;
+  person_name: string;
+  person_avatar: string;
+  security_id: string;
+  secretary_id: number;
+}
+
+export interface NotifyCounts {
+  subscribe: number;
+  comment: number;
+  praise: number;
+  message: number;
+  push: number;
+  total: number;
+}
+
+export interface VipMsg {
+  is_new_message: boolean;
+  is_new_secret: boolean;
+  is_new_trend: boolean;
+  letter_state: { is_new_letter: boolean; secretary_id: number; organization_id: number };
+}
+
+export interface UserSeed {
+  record: UserRecord;
+  /** 0 small, 1 normal, 2 big, 3 huge */
+  fontSize: number;
+  notify: NotifyCounts;
+  subscribeCount: number;
+  vipMsg: VipMsg;
+}
+
+export interface UserEntry extends UserSeed {
+  /** ms since epoch of the last login-time report, null before the first */
+  lastLoginAt: number | null;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  identification: IdentificationResult;
+}
+
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  times: number;
+  status?: number;
+  envelope?: Record<string, unknown>;
+  body?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface PendingRenewal {
+  token: string;
+  /** bound when the renewal was asked for; otherwise the user of the request that carries it */
+  userId?: number;
+}
+
+/** Everything the stand-in back end remembers; replaced whole on reset. */
+export class State {
+  readonly users = new Map<number, UserEntry>();
+  readonly tokens = new Map<string, number>();
+  readonly requests: RecordedRequest[] = [];
+  readonly scripts: ScriptedReply[] = [];
+  pendingRenewal: PendingRenewal | null = null;
+
+  constructor(seed: UserSeed[] = seedUsers) {
+    for (const user of structuredClone(seed)) this.users.set(user.record.id, { ...user, lastLoginAt: null });
+  }
+
+  issueToken(userId: number): string {
+    const token = newToken();
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  bindToken(token: string, userId: number): void {
+    this.tokens.set(token, userId);
+  }
+
+  userByToken(token: string | undefined): UserEntry | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  /** Takes the first live script for this request, counting one use. */
+  takeScript(method: string, path: string): ScriptedReply | undefined {
+    const index = this.scripts.findIndex((s) => s.method === method && s.path === path && s.times > 0);
+    if (index < 0) return undefined;
+    const script = this.scripts[index];
+    script.times -= 1;
+    if (script.times <= 0) this.scripts.splice(index, 1);
+    return script;
+  }
+}
+
+export function newToken(): string {
+  return 'tk_' + randomBytes(16).toString('hex');
+}

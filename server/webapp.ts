@@ -1,0 +1,21 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** The built app under /h5/, like the production h5Domain. */
+export async function registerWebApp(app: FastifyInstance, distDir: string): Promise<void> {
+  app.get('/', async (_req, reply) => reply.redirect('/h5/'));
+
+  if (!existsSync(join(distDir, 'index.html'))) {
+    const notBuilt = async (_req: unknown, reply: FastifyReply) =>
+      reply.code(503).type('text/plain; charset=utf-8').send('app not built; run npm run build');
+    app.get('/h5', notBuilt);
+    app.get('/h5/', notBuilt);
+    app.get('/h5/*', notBuilt);
+    return;
+  }
+
+  await app.register(fastifyStatic, { root: distDir, prefix: '/h5/' });
+  app.get('/h5', async (_req, reply) => reply.sendFile('index.html'));
+}

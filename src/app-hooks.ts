@@ -1,0 +1,118 @@
+/**
+ * What the app does when it starts, comes to the foreground and goes to the background.
+ */
+import { emit } from '@/platform/events';
+import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
+import {
+  closeSplashscreen,
+  getLaunchArgument,
+  onNetworkStatusChange,
+  setLaunchArgument,
+} from '@/platform/system';
+import * as router from '@/platform/router';
+import { useSessionStore } from '@/store';
+import { api } from '@/common/request';
+import { getSystemInfo } from '@/common/util/system-info';
+import { redirectTo } from '@/common/util/navigation';
+import * as db from '@/common/db';
+import * as alipush from '@/common/alipush';
+import * as bugly from '@/common/bugly';
+import { DEFAULT_LOCATION } from '@/types/device';
+
+export const SCHEME = 'lanyu://';
+const SCHEME_PAGES = 'lanyu://pages';
+/** longer sleeps than this (in seconds) show an advert on resume */
+export const ADVERT_SLEEP_S = 6000;
+
+export function updateInfo(): void {
+  if (!hasStorage('token')) return;
+  api({ url: '/api/financial/user/v1/user/updage/logintime', method: 'POST' }).then(
+    (res) => console.log(res.code === 200 ? '更新最后登录时间' : '更新最后登录时间失败'),
+    () => console.log('更新最后登录时间失败'),
+  );
+}
+
+export function onLaunch(): void {
+  setStorage('authentication', 1);
+  // the platform tab bar is hidden: the app draws its own (nothing to hide in the web build)
+  removeStorage('PauseDate');
+  setStorage('location', { ...DEFAULT_LOCATION });
+  const store = useSessionStore();
+  store.getUserInfoByToken().catch(() => undefined);
+  getSystemInfo();
+  alipush.init();
+  onNetworkStatusChange((s) => {
+    if (s.isConnected) emit('OnLineSuccess');
+  });
+  if (!hasStorage('isfirst')) {
+    void router.reLaunch('/pages/common/welcome').then(closeSplashscreen);
+  }
+  bugly.init();
+  updateInfo();
+  store.getFontSize().catch(() => undefined);
+}
+
+/** The page a scheme link names, or '' when the text holds none. */
+export function schemeTarget(text: string): string | null {
+  if (!text.includes(SCHEME_PAGES)) return null;
+  let decoded = text;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    // not valid percent-encoding: take the text as it stands
+  }
+  const start = decoded.indexOf(SCHEME) + SCHEME.length;
+  const end = decoded.indexOf(SCHEME, start);
+  return '/' + decoded.slice(start, end < 0 ? undefined : end);
+}
+
+export function onShow(): void {
+  void useSessionStore().init();
+  const text = getLaunchArgument();
+  const target = schemeTarget(text);
+  if (target !== null) {
+    setStorage('fromPage', 'schemes');
+    setLaunchArgument('');
+    setTimeout(() => {
+      closeSplashscreen();
+      redirectTo(target);
+    }, 50);
+    return;
+  }
+  if (text.includes('://')) {
+    closeSplashscreen();
+    return;
+  }
+  void openAdv();
+}
+
+export async function openAdv(now: number = Date.now(), random: () => number = Math.random): Promise<void> {
+  const pause = getStorage<number>('PauseDate');
+  if (typeof pause !== 'number' || !hasStorage('isfirst') || hasStorage('fromPage')) {
+    removeStorage('fromPage');
+    return;
+  }
+  const sleep = Math.round((now - pause) / 1000);
+  if (sleep <= ADVERT_SLEEP_S) {
+    closeSplashscreen();
+    return;
+  }
+  let rows: unknown[] = [];
+  try {
+    rows = await db.getDataAdv();
+  } catch {
+    rows = [];
+  }
+  if (!Array.isArray(rows) || rows.length === 0) {
+    closeSplashscreen();
+    return;
+  }
+  setStorage('showAdv', rows[Math.floor(random() * rows.length)]);
+  await router.navigateTo('/pages/common/advert').catch(() => undefined);
+  closeSplashscreen();
+}
+
+export function onHide(): void {
+  setStorage('PauseDate', Date.now());
+  void db.closeComDB();
+}

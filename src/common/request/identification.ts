@@ -1,0 +1,36 @@
+import { getStorage, hasStorage } from '@/platform/storage';
+import { currentNetworkType } from '@/platform/system';
+import { cachedSystemInfo } from '@/common/util/system-info';
+import { encAesExt } from '@/common/util/crypto';
+import { APP_VERSION } from '@/config/build';
+import { DEFAULT_LOCATION, type DeviceIdentification, type LocationRecord } from '@/types/device';
+
+export function deviceIdentification(now: number = Date.now()): DeviceIdentification {
+  const info = cachedSystemInfo();
+  const stored = getStorage<LocationRecord>('location');
+  const location = stored && typeof stored === 'object' ? stored : DEFAULT_LOCATION;
+  const ios = info.platform === 'ios';
+  const web = info.uniPlatform === 'web';
+  const record: DeviceIdentification = {
+    uu_id: (web ? 'h5' : '') + info.deviceId,
+    device_name: info.deviceBrand ?? '',
+    device_model: info.deviceModel ?? '',
+    user_os: ios ? `${info.osName}${info.osVersion}` : `${info.romName}${info.romVersion}`,
+    device: ios ? 1 : 0,
+    network_operator: '',
+    connection_type: currentNetworkType(),
+    system_version: `${info.osName}${info.osVersion}`,
+    app_version: info.appVersion || APP_VERSION,
+    city_id: location.cityId,
+    city_name: location.cityName,
+    time: now,
+    environment: info.uniPlatform,
+  };
+  if (hasStorage('create_time')) record.create_time = getStorage('create_time');
+  return record;
+}
+
+/** The Identification header value of this moment. */
+export function identificationHeader(): string {
+  return encodeURIComponent(encAesExt(JSON.stringify(deviceIdentification())));
+}

@@ -1,0 +1,13 @@
+import { toLogin } from '@/common/login';
+import { useSessionStore } from '@/store';
+
+/** How long the user sees the message before the login flow starts. */
+export const LOGIN_DELAY_MS = 1000;
+
+/** The back end ended the login: clear it everywhere and start the login flow a moment later. */
+export function endLogin(): void {
+  const store = useSessionStore();
+  store.setToken('');
+  store.setUserInfo({});
+  setTimeout(() => toLogin(), LOGIN_DELAY_MS);
+}

@@ -1,0 +1,79 @@
+/**
+ * The one configuration object. Every host, id and key is a VITE_* build variable whose
+ * default (in .env) is the development value; an empty origin means the origin the app is
+ * served from, so the stand-in back end on any port serves the app and the API together.
+ */
+const env = import.meta.env;
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export type Environment = 'dev' | 'pro';
+
+export interface AppConfig {
+  baseUrl: string;
+  imgDomain: string;
+  h5Domain: string;
+  mpKey: string;
+  appid: string;
+  openAppid: string;
+  email: string;
+  corpid: string;
+  kfUrl: string;
+  environment: Environment;
+  defaultLogo: string;
+  mapUrl: string;
+  vipImage: readonly [string, string, string, string];
+  adminUrl: string;
+  companyUrl: string;
+  appChannel: string;
+  /** origin of the file host that holds the default images */
+  fileHost: string;
+  appStoreUrl: string;
+  marketUrl: string;
+}
+
+export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfig {
+  const baseUrl = orDefault(e.VITE_BASE_URL, origin);
+  const fileHost = orDefault(e.VITE_FILE_HOST, baseUrl);
+  return {
+    baseUrl,
+    imgDomain: e.VITE_IMG_DOMAIN ?? '',
+    h5Domain: orDefault(e.VITE_H5_DOMAIN, baseUrl + '/h5'),
+    mpKey: e.VITE_MP_KEY ?? '',
+    appid: e.VITE_APPID ?? '',
+    openAppid: e.VITE_OPEN_APPID ?? '',
+    email: e.VITE_EMAIL ?? '',
+    corpid: e.VITE_CORPID ?? '',
+    kfUrl: e.VITE_KF_URL ?? '',
+    environment: e.VITE_ENV === 'pro' ? 'pro' : 'dev',
+    defaultLogo: fileHost + '/defaultimg/lanyulogo.png',
+    mapUrl: orDefault(e.VITE_MAP_URL, baseUrl + '/zkmap/'),
+    vipImage: [fileHost + '/defaultimg/v3.png', fileHost + '/defaultimg/v1.png', '', fileHost + '/defaultimg/v2.png'],
+    adminUrl: orDefault(e.VITE_ADMIN_URL, baseUrl + '/h5mgr/'),
+    companyUrl: orDefault(e.VITE_COMPANY_URL, baseUrl + '/company/'),
+    appChannel: orDefault(e.VITE_APP_CHANNEL, 'huawei'),
+    fileHost,
+    appStoreUrl: e.VITE_APPSTORE_URL ?? '',
+    marketUrl: e.VITE_MARKET_URL ?? '',
+  };
+}
+
+export const config: AppConfig = buildConfig(env, pageOrigin());
+
+/**
+ * The identification key, kept as 32 one-character strings and joined on use so the whole
+ * key never sits in one constant of the bundle. It must equal the back end's.
+ */
+const identKeyChars: readonly string[] = Array.from(env.VITE_IDENT_KEY ?? '');
+
+export function identKey(): string {
+  return identKeyChars.join('');
+}
+
+export default config;

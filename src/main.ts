@@ -1,0 +1,57 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import dayjs from 'dayjs';
+import App from './App.vue';
+import './styles/app.css';
+import { config } from '@/config';
+import { rpxUnit } from '@/config/build';
+import * as router from '@/platform/router';
+import { onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
+import { api } from '@/common/request';
+import * as util from '@/common/util';
+import * as db from '@/common/db';
+import { useSessionStore } from '@/store';
+import { registerSharedWidgets } from '@/components';
+import * as shell from './app-hooks';
+
+function applyRpx(): void {
+  document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
+}
+applyRpx();
+window.addEventListener('resize', applyRpx);
+
+readLaunchArgumentFromAddress();
+
+const app = createApp(App, {
+  onRendered: () => {
+    document.documentElement.dataset.appRendered = '1';
+  },
+});
+const pinia = createPinia();
+app.use(pinia);
+registerSharedWidgets(app);
+
+const store = useSessionStore(pinia);
+app.config.globalProperties.$store = store;
+app.config.globalProperties.$util = util;
+app.config.globalProperties.$api = api;
+app.config.globalProperties.$config = config;
+app.config.globalProperties.$db = db;
+app.config.globalProperties.$dayjs = dayjs;
+
+app.mount('#app');
+
+router.mirrorAddress();
+router.start(router.initialAddress());
+shell.onLaunch();
+shell.onShow();
+
+onAppStateChange((s) => {
+  if (s === 'background') {
+    shell.onHide();
+    router.appHide();
+  } else {
+    shell.onShow();
+    router.appShow();
+  }
+});

@@ -1,0 +1,87 @@
+import { NETWORK_TIMEOUT_MS } from '@/config/build';
+
+export interface HttpRequest {
+  url: string;
+  method?: string;
+  /** GET: query parameters; other methods: JSON body */
+  data?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** reply headers, names in lower case */
+  headers: Record<string, string>;
+  /** parsed JSON when the body is JSON, otherwise the raw text ('' for none) */
+  data: unknown;
+}
+
+/** Why no reply arrived. */
+export interface HttpFailure {
+  errMsg: string;
+  kind: 'timeout' | 'network' | 'aborted';
+}
+
+export function isHttpFailure(v: unknown): v is HttpFailure {
+  return typeof v === 'object' && v !== null && 'errMsg' in v && 'kind' in v;
+}
+
+function queryValue(v: unknown): string {
+  if (v === null) return '';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export function withQuery(url: string, data?: Record<string, unknown>): string {
+  if (!data) return url;
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue;
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(v)));
+  }
+  if (!parts.length) return url;
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function request(req: HttpRequest): Promise<HttpResponse> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const isGet = method === 'GET' || method === 'HEAD';
+  const url = isGet ? withQuery(req.url, req.data) : req.url;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeout ?? NETWORK_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, {
+      method,
+      headers: req.headers,
+      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      signal: controller.signal,
+    });
+    const text = await res.text();
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: res.status, headers, data: parseBody(text) };
+  } catch (err) {
+    const failure: HttpFailure = timedOut
+      ? { errMsg: 'request:fail timeout', kind: 'timeout' }
+      : { errMsg: 'request:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,20 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  backPress,
+  getCurrentPages,
+  setNavigationBarTitle,
+  appHide,
+  appShow,
+  start,
+  MAX_DEPTH,
+  type PageEntry,
+  type NavFailure,
+} from './stack';
+export * from './lifecycle';
+export { mirrorAddress, initialAddress } from './history';
+export { setPageResolver } from './registry';
+export { default as PageStack } from './PageStack.vue';

@@ -1,0 +1,19 @@
+import type { Component } from 'vue';
+
+export type PageLoader = () => Promise<{ default: Component }>;
+export type PageResolver = (path: string) => PageLoader | undefined;
+
+// One lazy chunk per page: /pages/a/b is src/pages/a/b.vue.
+const modules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue');
+
+const defaultResolver: PageResolver = (path) => modules[`../../pages${path.slice('/pages'.length)}.vue`];
+
+let resolver: PageResolver = defaultResolver;
+
+export function setPageResolver(r: PageResolver | undefined): void {
+  resolver = r ?? defaultResolver;
+}
+
+export function resolvePage(path: string): PageLoader | undefined {
+  return resolver(path);
+}

@@ -1,0 +1,199 @@
+/**
+ * What the phone tells the app about itself: device and window, network, foreground and
+ * background, the launch argument and the splash screen. This is the web build's version;
+ * a native shell supplies the same functions.
+ */
+import { APP_VERSION } from '@/config/build';
+
+export interface SystemInfo {
+  /** "ios", "android" or the desktop system of a browser */
+  platform: string;
+  /** the running build: "web" for the H5 build */
+  uniPlatform: string;
+  deviceId: string;
+  deviceBrand: string;
+  deviceModel: string;
+  osName: string;
+  osVersion: string;
+  romName: string;
+  romVersion: string;
+  system: string;
+  appVersion: string;
+  /** version of the installed app resources */
+  appWgtVersion: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  statusBarHeight: number;
+  safeAreaInsets: { top: number; bottom: number };
+}
+
+const DEVICE_ID_KEY = '__lanyu_device_id';
+
+function deviceId(): string {
+  try {
+    const stored = localStorage.getItem(DEVICE_ID_KEY);
+    if (stored) return stored;
+    const id = (crypto.randomUUID?.() ?? String(Math.random()).slice(2) + Date.now()).replace(/-/g, '');
+    localStorage.setItem(DEVICE_ID_KEY, id);
+    return id;
+  } catch {
+    return 'unknown';
+  }
+}
+
+interface UaParts {
+  platform: string;
+  osName: string;
+  osVersion: string;
+  brand: string;
+  model: string;
+}
+
+export function parseUserAgent(ua: string): UaParts {
+  const ios = /(iPhone|iPad|iPod).*? OS (\d+[_.\d]*)/.exec(ua);
+  if (ios) return { platform: 'ios', osName: 'ios', osVersion: ios[2].replace(/_/g, '.'), brand: 'apple', model: ios[1] };
+  const android = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(ua);
+  if (android) {
+    const model = (android[2] ?? '').replace(/ Build\/.*$/, '').trim();
+    return { platform: 'android', osName: 'android', osVersion: android[1], brand: model.split(/[ _-]/)[0]?.toLowerCase() ?? '', model };
+  }
+  if (/Windows NT ([\d.]+)/.test(ua)) return { platform: 'windows', osName: 'windows', osVersion: RegExp.$1, brand: '', model: 'PC' };
+  if (/Mac OS X ([\d_]+)/.test(ua)) return { platform: 'mac', osName: 'macos', osVersion: RegExp.$1.replace(/_/g, '.'), brand: 'apple', model: 'Mac' };
+  if (/Linux/.test(ua)) return { platform: 'linux', osName: 'linux', osVersion: '', brand: '', model: 'PC' };
+  return { platform: 'other', osName: 'other', osVersion: '', brand: '', model: '' };
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const p = parseUserAgent(ua);
+  const w = typeof window !== 'undefined' ? window.innerWidth : 375;
+  const h = typeof window !== 'undefined' ? window.innerHeight : 812;
+  return {
+    platform: p.platform,
+    uniPlatform: 'web',
+    deviceId: deviceId(),
+    deviceBrand: p.brand,
+    deviceModel: p.model,
+    osName: p.osName,
+    osVersion: p.osVersion,
+    // a browser has no ROM: report the system in its place
+    romName: p.osName,
+    romVersion: p.osVersion,
+    system: `${p.osName} ${p.osVersion}`.trim(),
+    appVersion: APP_VERSION,
+    appWgtVersion: APP_VERSION,
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: typeof screen !== 'undefined' ? screen.width : w,
+    screenHeight: typeof screen !== 'undefined' ? screen.height : h,
+    pixelRatio: typeof devicePixelRatio !== 'undefined' ? devicePixelRatio : 2,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, bottom: 0 },
+  };
+}
+
+// ---- network ----
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: string;
+}
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+  effectiveType?: string;
+}
+
+function connection(): NetworkInformationLike | undefined {
+  return typeof navigator !== 'undefined' ? (navigator as unknown as { connection?: NetworkInformationLike }).connection : undefined;
+}
+
+/** The current network type in the platform's words; "none" when offline. */
+export function currentNetworkType(): string {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
+  const c = connection();
+  if (c?.type && c.type !== 'unknown') return c.type === 'cellular' ? c.effectiveType ?? '4g' : c.type;
+  return c?.effectiveType ?? 'wifi';
+}
+
+export function getNetworkType(): Promise<string> {
+  return Promise.resolve(currentNetworkType());
+}
+
+export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void {
+  const fire = () => {
+    const networkType = currentNetworkType();
+    cb({ isConnected: networkType !== 'none', networkType });
+  };
+  window.addEventListener('online', fire);
+  window.addEventListener('offline', fire);
+  const c = connection();
+  c?.addEventListener('change', fire);
+  return () => {
+    window.removeEventListener('online', fire);
+    window.removeEventListener('offline', fire);
+    c?.removeEventListener('change', fire);
+  };
+}
+
+// ---- foreground and background ----
+
+export function onAppStateChange(cb: (state: 'foreground' | 'background') => void): () => void {
+  const fire = () => cb(document.hidden ? 'background' : 'foreground');
+  document.addEventListener('visibilitychange', fire);
+  return () => document.removeEventListener('visibilitychange', fire);
+}
+
+// ---- launch argument ----
+// The web build takes its launch argument from the query parameter "launch" of the first
+// address (for example /h5/?launch=lanyu%3A%2F%2Fpages%2F...), read once at start and then
+// removed from the address so a reload does not follow it again.
+
+export const LAUNCH_PARAM = 'launch';
+let launchArgument = '';
+
+export function readLaunchArgumentFromAddress(): void {
+  if (typeof location === 'undefined') return;
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(location.search);
+  } catch {
+    return;
+  }
+  const value = params.get(LAUNCH_PARAM);
+  if (value == null) return;
+  launchArgument = value;
+  params.delete(LAUNCH_PARAM);
+  const search = params.toString();
+  history.replaceState(history.state, '', location.pathname + (search ? '?' + search : '') + location.hash);
+}
+
+export function getLaunchArgument(): string {
+  return launchArgument;
+}
+
+/** Set by the native shell when the system opens the app with a link while it runs. */
+export function setLaunchArgument(text: string): void {
+  launchArgument = text;
+}
+
+// ---- splash screen ----
+
+let splashOpen = true;
+
+export function isSplashOpen(): boolean {
+  return splashOpen;
+}
+
+export function closeSplashscreen(): void {
+  if (!splashOpen) return;
+  splashOpen = false;
+  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null;
+  if (el) {
+    el.classList.add('splash-out');
+    setTimeout(() => el.remove(), 300);
+  }
+}

@@ -1,0 +1,62 @@
+/** Toasts, modals and loading, drawn with Vant. */
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  duration?: number;
+  /** block touches while the toast shows */
+  mask?: boolean;
+}
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'none';
+  const duration = opts.duration ?? 1500;
+  if (icon === 'loading') {
+    showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask });
+    return;
+  }
+  vantToast({
+    message: opts.title,
+    duration,
+    forbidClick: !!opts.mask,
+    icon: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined,
+    type: icon === 'none' ? 'text' : undefined,
+    wordBreak: 'break-word',
+  });
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+/** Resolves with which button was tapped. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#1A4DB3',
+  };
+  try {
+    if (opts.showCancel === false) await showDialog(base);
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}

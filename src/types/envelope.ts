@@ -1,0 +1,6 @@
+/** Body of every back-end reply. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  response: T;
+}
