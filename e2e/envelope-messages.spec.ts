@@ -1,0 +1,38 @@
+import { test, expect, login, openApp, script } from './fixtures';
+
+const USER_INFO = '/api/financial/user/v1/user/info';
+const FONT = '/api/financial/user/v1/tool/get/fontsize';
+
+test.describe('messages for unexpected answers', () => {
+  test('code 500 shows its msg followed by the path in the development build', async ({ page, backend }) => {
+    await script(backend, { method: 'GET', path: FONT, envelope: { code: 500, msg: '服务繁忙', response: null } });
+    await openApp(page, { storage: { isfirst: 1 } });
+    await expect(page.locator('.van-toast__text')).toHaveText('服务繁忙' + FONT);
+  });
+
+  test('code 204 resolves without any toast', async ({ page, backend }) => {
+    const token = await login(backend);
+    await script(backend, { method: 'GET', path: USER_INFO, envelope: { code: 204, msg: '请先完成实名认证', response: null } });
+    await script(backend, { method: 'GET', path: FONT, times: 2, envelope: { code: 204, msg: '请先完成实名认证', response: null } });
+    await openApp(page, { storage: { token, isfirst: 1 } });
+    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.locator('.van-toast__text')).toHaveCount(0);
+  });
+
+  test('an HTML error page or a body that is not an envelope never breaks the app', async ({ page, backend }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const token = await login(backend);
+    await script(backend, { method: 'GET', path: USER_INFO, status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' });
+    await script(backend, { method: 'GET', path: FONT, body: 'not json at all' });
+    await script(backend, { method: 'GET', path: FONT, envelope: { msg: 'no code here' } as never });
+    await openApp(page, { storage: { token, isfirst: 1 } });
+
+    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('.van-toast__text')).toHaveText(/数据/);
+    // a transport-level failure of the user fetch keeps the login as it was
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe(token);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+import { test, expect, openApp, simulateBackground, simulateForeground } from './fixtures';
+
+test('an offline device is told its network is gone', async ({ page, context }) => {
+  await openApp(page, { storage: { isfirst: 1 } });
+  await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+
+  await context.setOffline(true);
+  await simulateBackground(page);
+  await simulateForeground(page);
+  await expect(page.locator('.van-toast__text')).toHaveText('网络信号丢失，请检查网络！');
+  await page.screenshot({ path: 'test-results/screens/offline-toast.png' });
+});

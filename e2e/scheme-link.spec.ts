@@ -1,0 +1,36 @@
+import { test, expect, openApp } from './fixtures';
+
+const LINK = 'lanyu://pages/index/article/detail?id=5';
+const fromPage = (page: import('@playwright/test').Page) => page.evaluate(() => localStorage.getItem('fromPage'));
+
+test.describe('scheme links', () => {
+  test('a launch link opens the page it names with its query', async ({ page }) => {
+    await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(LINK) });
+    await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=5$/);
+    expect(await fromPage(page)).toBe('"schemes"');
+    // the launch argument is used once: it leaves the address
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test('a link percent-encoded as a whole is not followed', async ({ page }) => {
+    await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(encodeURIComponent(LINK)) });
+    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    expect(await fromPage(page)).toBeNull();
+  });
+
+  test('malformed percent-encoding does not break the show handler', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent('lanyu://pages/index/article/detail?id=5&t=%E4%ZZ') });
+    await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=5&t=%E4%ZZ$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a link to a path outside the page table opens the not-found page', async ({ page }) => {
+    await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent('lanyu://pages/../../evil?x=1') });
+    await expect(page.locator('[data-page="/pages/common/404"]').last()).toBeVisible();
+    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+  });
+});
