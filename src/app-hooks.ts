@@ -52,7 +52,7 @@ export function onLaunch(): void {
   store.getFontSize().catch(() => undefined);
 }
 
-/** The page a scheme link names, or '' when the text holds none. */
+/** The page a scheme link names, or null when the text holds none. */
 export function schemeTarget(text: string): string | null {
   if (!text.includes(SCHEME_PAGES)) return null;
   let decoded = text;

@@ -96,7 +96,9 @@ export class PageContext {
 
   unload(): void {
     if (this.unloaded) return;
-    this.deactivate();
+    // a removed page gets onUnload alone; onHide is for a page that stays
+    this.active = false;
+    this.shown = false;
     this.unloaded = true;
     if (this.loaded) this.run('unload');
   }

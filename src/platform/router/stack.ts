@@ -142,7 +142,8 @@ export function reLaunch(url: string): Promise<void> {
   const { path } = splitUrl(url);
   const tab = isTabPage(path);
   const entry = createEntry(tab ? path : url);
-  if (tab) state.tabs.set(entry.path, entry);
+  // a tab missing from the build opens an ordinary not-found page, closed when left
+  if (entry.route.tab) state.tabs.set(entry.path, entry);
   state.stack.push(entry);
   changed();
   showTop();
@@ -162,7 +163,7 @@ export function switchTab(url: string): Promise<void> {
   if (!tab) {
     // a tab takes no query
     tab = createEntry(path);
-    state.tabs.set(path, tab);
+    if (tab.route.tab) state.tabs.set(path, tab);
   }
   state.stack = [tab];
   changed();

@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDecipheriv } from 'node:crypto';
+import { createPinia, setActivePinia } from 'pinia';
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
+
+import { api, MALFORMED_TEXT, OFFLINE_TEXT } from './index';
+import { showToast } from '@/platform/ui';
+import { toLogin } from '@/common/login';
+import { config, identKey } from '@/config';
+import { getStorage, hasStorage, setStorage } from '@/platform/storage';
+import { useSessionStore } from '@/store';
+
+interface Reply {
+  status?: number;
+  /** a text is sent as it stands, anything else as JSON */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+function reply({ status = 200, body = { code: 200, msg: '', response: null }, headers = {} }: Reply = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, headers: new Headers(headers), text: async () => text };
+}
+
+const fetchMock = vi.fn();
+const toast = vi.mocked(showToast);
+const login = vi.mocked(toLogin);
+
+function sent(i = 0): { url: string; init: RequestInit & { headers: Record<string, string> } } {
+  const [url, init] = fetchMock.mock.calls[i];
+  return { url, init };
+}
+
+function decryptIdent(header: string): Record<string, unknown> {
+  const d = createDecipheriv('aes-256-ecb', Buffer.from(identKey(), 'utf8'), null);
+  const b64 = decodeURIComponent(header);
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8'));
+}
+
+const IDENT_FIELDS = [
+  'uu_id',
+  'device_name',
+  'device_model',
+  'user_os',
+  'device',
+  'network_operator',
+  'connection_type',
+  'system_version',
+  'app_version',
+  'city_id',
+  'city_name',
+  'time',
+  'environment',
+];
+
+const BASE = 'https://api.example.test';
+const saved = { baseUrl: config.baseUrl, environment: config.environment };
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  config.baseUrl = BASE;
+  config.environment = 'dev';
+  vi.stubGlobal('fetch', fetchMock);
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(reply());
+  toast.mockClear();
+  login.mockClear();
+});
+
+afterEach(() => {
+  config.baseUrl = saved.baseUrl;
+  config.environment = saved.environment;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('request headers', () => {
+  it('sends the stored token raw, read from storage rather than the store', async () => {
+    setStorage('token', 'abc.def');
+    useSessionStore().$patch({ token: 'stale' });
+    await api({ url: '/api/x' });
+    const { headers } = sent().init;
+    expect(headers.Authorization).toBe('abc.def');
+    expect(headers['content-type']).toBe('application/json');
+  });
+
+  it('leaves Authorization out without a token but still identifies the device', async () => {
+    await api({ url: '/api/x' });
+    const { headers } = sent().init;
+    expect('Authorization' in headers).toBe(false);
+    expect(headers.Identification).toBeTruthy();
+  });
+
+  it('replaces the content type when one is given', async () => {
+    await api({ url: '/api/x', contentType: 'application/x-www-form-urlencoded' });
+    expect(sent().init.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('encrypts the identification fields in order, with no create_time unless stored', async () => {
+    setStorage('location', { latitude: '', longitude: '', cityId: 12, cityName: '北京' });
+    const before = Date.now();
+    await api({ url: '/api/x' });
+    const ident = decryptIdent(sent().init.headers.Identification);
+    expect(Object.keys(ident)).toEqual(IDENT_FIELDS);
+    expect(ident).toMatchObject({ network_operator: '', city_id: 12, city_name: '北京', environment: 'web', app_version: '2.0.5' });
+    expect(String(ident.uu_id)).toMatch(/^h5./);
+    expect(ident.time).toBeGreaterThanOrEqual(before);
+  });
+
+  it('adds create_time last when it is stored', async () => {
+    setStorage('create_time', '2024-05-01 08:00:00');
+    await api({ url: '/api/x' });
+    const ident = decryptIdent(sent().init.headers.Identification);
+    expect(Object.keys(ident)).toEqual([...IDENT_FIELDS, 'create_time']);
+    expect(ident.create_time).toBe('2024-05-01 08:00:00');
+  });
+
+  it('percent-encodes the Base64 text so +, / and = travel escaped', async () => {
+    await api({ url: '/api/x' });
+    expect(sent().init.headers.Identification).not.toMatch(/[+/=]/);
+  });
+});
+
+describe('request address and body', () => {
+  it.each([
+    ['a path gets the base url', '/api/financial/user/v1/user/info', BASE + '/api/financial/user/v1/user/info'],
+    ['a full address is used unchanged', 'https://other.example.test/x', 'https://other.example.test/x'],
+    ['any text with :// counts as full', 'wss://w.example.test/y', 'wss://w.example.test/y'],
+  ])('%s', async (_name, url, expected) => {
+    setStorage('token', 't1');
+    await api({ url });
+    expect(sent().url).toBe(expected);
+    expect(sent().init.headers.Authorization).toBe('t1');
+  });
+
+  it('sends GET data as query parameters and no body, whatever the method case', async () => {
+    await api({ url: '/api/x', method: 'get', data: { a: 1, b: '中 文' } });
+    const { url, init } = sent();
+    expect(url).toBe(BASE + '/api/x?a=1&b=' + encodeURIComponent('中 文'));
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+  });
+
+  it('defaults to GET when no method is given', async () => {
+    await api('/api/x');
+    expect(sent().init.method).toBe('GET');
+  });
+
+  it('sends POST data as a JSON body with the method upper-cased', async () => {
+    await api({ url: '/api/x', method: 'post', data: { a: 1, list: [2, 3] } });
+    const { url, init } = sent();
+    expect(url).toBe(BASE + '/api/x');
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(String(init.body))).toEqual({ a: 1, list: [2, 3] });
+  });
+});
+
+describe('envelope codes', () => {
+  it.each([
+    [200, false],
+    [401, false],
+    [203, false],
+    [204, false],
+    [205, false],
+    [201406, false],
+    [500, true],
+    [208, true],
+  ])('code %i resolves with the envelope, toast: %s', async (code, toasts) => {
+    const envelope = { code, msg: '出错了', response: { n: 1 } };
+    fetchMock.mockResolvedValue(reply({ body: envelope }));
+    await expect(api({ url: '/api/x' })).resolves.toEqual(envelope);
+    if (toasts) expect(toast).toHaveBeenCalledWith({ title: '出错了/api/x', icon: 'none', mask: true });
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows only msg outside the dev environment, and the url as the caller passed it in dev', async () => {
+    fetchMock.mockResolvedValue(reply({ body: { code: 500, msg: '出错了', response: null } }));
+    config.environment = 'pro';
+    await api({ url: '/api/x' });
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '出错了' }));
+    config.environment = 'dev';
+    await api({ url: 'https://other.example.test/y' });
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '出错了https://other.example.test/y' }));
+  });
+
+  it('code 401 clears the login everywhere and starts the login flow 1000 ms later', async () => {
+    vi.useFakeTimers();
+    setStorage('token', 'tok');
+    setStorage('userInfo', { id: 5 });
+    const store = useSessionStore();
+    store.$patch({ token: 'tok', userInfo: { id: 5 } });
+    fetchMock.mockResolvedValue(reply({ body: { code: 401, msg: '', response: null } }));
+
+    await api({ url: '/api/x' });
+    expect(hasStorage('token')).toBe(false);
+    expect(getStorage('userInfo')).toEqual({});
+    expect(store.token).toBe('');
+    expect(store.userInfo).toEqual({});
+
+    vi.advanceTimersByTime(999);
+    expect(login).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(login).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('two simultaneous 401 answers each start the login flow', async () => {
+    vi.useFakeTimers();
+    setStorage('token', 'tok');
+    fetchMock.mockResolvedValue(reply({ body: { code: 401, msg: '', response: null } }));
+    await Promise.all([api({ url: '/api/a' }), api({ url: '/api/b' })]);
+    vi.advanceTimersByTime(1000);
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HTTP statuses', () => {
+  it.each([
+    ['msg', { code: 401, msg: '登录已过期' }, '登录已过期'],
+    ['code when msg is empty', { code: 40101, msg: '' }, 40101],
+  ])('401 shows and rejects with the %s and ends the login', async (_name, body, why) => {
+    vi.useFakeTimers();
+    setStorage('token', 'tok');
+    setStorage('userInfo', { id: 5 });
+    const store = useSessionStore();
+    store.$patch({ token: 'tok', userInfo: { id: 5 } });
+    fetchMock.mockResolvedValue(reply({ status: 401, body }));
+
+    await expect(api({ url: '/api/x' })).rejects.toBe(why);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: String(why), mask: true }));
+    expect(hasStorage('token')).toBe(false);
+    expect(getStorage('userInfo')).toEqual({});
+    expect(store.token).toBe('');
+    expect(store.userInfo).toEqual({});
+    vi.advanceTimersByTime(1000);
+    expect(login).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it.each([
+    ['dev', { code: 404, msg: '找不到' }, '找不到', true],
+    ['dev', { code: 404, msg: '' }, 404, true],
+    ['pro', { code: 404, msg: '找不到' }, '找不到', false],
+    ['pro', { code: 404, msg: '' }, 404, false],
+  ] as const)('404 in %s with %o rejects with %s', async (env, body, why, toasts) => {
+    config.environment = env;
+    fetchMock.mockResolvedValue(reply({ status: 404, body }));
+    await expect(api({ url: '/api/x' })).rejects.toBe(why);
+    if (toasts) expect(toast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '数据获取失败，请稍后重试！' }));
+    else expect(toast).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failure', () => {
+  it('rejects with the failure record and, in dev, names the address', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const err = await api({ url: '/api/x' }).catch((e: unknown) => e);
+    expect(err).toMatchObject({ kind: 'network', errMsg: expect.stringContaining('Failed to fetch') });
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求失败，请稍后重试！' + BASE + '/api/x' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT }));
+  });
+
+  it('is silent in pro while online', async () => {
+    config.environment = 'pro';
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(api({ url: '/api/x' })).rejects.toMatchObject({ kind: 'network' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells an offline user that the network is gone, even in pro', async () => {
+    config.environment = 'pro';
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(api({ url: '/api/x' })).rejects.toMatchObject({ kind: 'network' });
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT })));
+    expect(decryptIdent(sent().init.headers.Identification).connection_type).toBe('none');
+  });
+});
+
+describe('token renewal', () => {
+  it.each([
+    ['both headers on 200', 200, { 'access-token': 'new', 'x-access-token': 'companion' }, 'new'],
+    ['both headers on 404', 404, { 'access-token': 'new', 'x-access-token': 'companion' }, 'new'],
+    ['only access-token', 200, { 'access-token': 'new' }, 'old'],
+    ['only x-access-token', 200, { 'x-access-token': 'companion' }, 'old'],
+  ])('%s leaves the token %s', async (_name, status, headers, expected) => {
+    setStorage('token', 'old');
+    const store = useSessionStore();
+    store.$patch({ token: 'old' });
+    fetchMock.mockResolvedValue(reply({ status, headers, body: { code: status, msg: 'm', response: null } }));
+    await api({ url: '/api/x' }).catch(() => undefined);
+    expect(getStorage('token')).toBe(expected);
+    expect(store.token).toBe(expected);
+  });
+
+  it('a renewed token is sent by calls started afterwards', async () => {
+    setStorage('token', 'old');
+    fetchMock.mockResolvedValueOnce(reply({ headers: { 'access-token': 'new', 'x-access-token': 'c' } }));
+    await api({ url: '/api/a' });
+    await api({ url: '/api/b' });
+    expect(sent(0).init.headers.Authorization).toBe('old');
+    expect(sent(1).init.headers.Authorization).toBe('new');
+  });
+});
+
+describe('malformed replies', () => {
+  it.each([
+    ['2xx HTML text', 200, '<html><body>gateway</body></html>', true],
+    ['2xx JSON without code', 200, { msg: 'ok', response: {} }, true],
+    ['2xx empty body', 200, '', true],
+    ['500 HTML page', 500, '<html><body>Internal Server Error</body></html>', false],
+  ])('%s', async (_name, status, body, resolves) => {
+    fetchMock.mockResolvedValue(reply({ status, body }));
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = api({ url: '/api/x' });
+    }).not.toThrow();
+    const settled = await pending!.then(
+      (value) => ({ ok: true, value }),
+      (reason: unknown) => ({ ok: false, value: reason }),
+    );
+    expect(settled.ok).toBe(resolves);
+    if (resolves) {
+      expect(settled.value).toMatchObject({ code: expect.any(Number), msg: MALFORMED_TEXT });
+      expect((settled.value as { code: number }).code).not.toBe(200);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: MALFORMED_TEXT + '/api/x' }));
+    } else {
+      expect(settled.value).toBeDefined();
+    }
+  });
+});

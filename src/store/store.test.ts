@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
+
+import { initialVipMsg, useSessionStore, type SessionStore } from './index';
+import { getStorage, hasStorage, setStorage } from '@/platform/storage';
+import { reporterState } from '@/common/bugly';
+import { getSystemInfoSync } from '@/platform/system';
+import type { UserRecord } from '@/types/user';
+
+const fetchMock = vi.fn();
+
+function envelope(code: number, response: unknown = null, msg = '') {
+  const text = JSON.stringify({ code, msg, response });
+  return { status: 200, headers: new Headers(), text: async () => text };
+}
+
+/** The path and query of the n-th request. */
+function sentUrl(i = 0): URL {
+  return new URL(String(fetchMock.mock.calls[i][0]), 'http://base.invalid');
+}
+
+let store: SessionStore;
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  store = useSessionStore();
+  vi.stubGlobal('fetch', fetchMock);
+  fetchMock.mockReset();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function signIn(user: UserRecord = { id: 1, nick_name: 'old' }) {
+  setStorage('token', 'tok');
+  setStorage('userInfo', user);
+  store.token = 'tok';
+  store.userInfo = user;
+}
+
+describe('getUserInfoByToken', () => {
+  it('stores and commits the record and hands its id to the crash reporter', async () => {
+    signIn();
+    const user = { id: 4711, nick_name: '新名字', role: 2 };
+    fetchMock.mockResolvedValue(envelope(200, user));
+    await expect(store.getUserInfoByToken()).resolves.toEqual(user);
+    expect(sentUrl().pathname).toBe('/api/financial/user/v1/user/info');
+    expect(getStorage('userInfo')).toEqual(user);
+    expect(store.userInfo).toEqual(user);
+    expect(reporterState().userId).toBe('4711');
+  });
+
+  it.each([
+    ['code 200 without id', 200, { nick_name: 'x' }],
+    ['code 200 with no record', 200, null],
+    ['another code', 500, { id: 1 }],
+  ])('%s ends the login locally and rejects with the envelope', async (_name, code, response) => {
+    signIn();
+    fetchMock.mockResolvedValue(envelope(code, response, 'm'));
+    await expect(store.getUserInfoByToken()).rejects.toMatchObject({ code, response });
+    expect(hasStorage('token')).toBe(false);
+    expect(hasStorage('userInfo')).toBe(false);
+    expect(store.token).toBe('');
+    expect(store.userInfo).toEqual({});
+  });
+
+  it('without a token rejects without a request and changes nothing', async () => {
+    store.$patch({ userInfo: { id: 3 } });
+    await expect(store.getUserInfoByToken()).rejects.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.userInfo).toEqual({ id: 3 });
+  });
+});
+
+describe('getFontSize', () => {
+  it.each([
+    [0, 500],
+    [3, 500],
+    [2, 204],
+  ] as const)('from level %i a code %i answer falls back to 1', async (before, code) => {
+    store.setFontSize(before);
+    fetchMock.mockResolvedValue(envelope(code, 3));
+    await expect(store.getFontSize()).resolves.toBe(1);
+    expect(store.fontSize).toBe(1);
+  });
+
+  it('commits the level of a 200 answer', async () => {
+    fetchMock.mockResolvedValue(envelope(200, 2));
+    await expect(store.getFontSize()).resolves.toBe(2);
+    expect(store.fontSize).toBe(2);
+    expect(sentUrl().pathname).toBe('/api/financial/user/v1/tool/get/fontsize');
+  });
+});
+
+describe('getVipCount', () => {
+  it.each([
+    ['nothing stored sends 0, 0 and the empty text', {}, { report_id: '0', trend_id: '0', last_time: '' }],
+    [
+      'stored markers are sent',
+      { gcs_id: 91, swq_id: 17, swq_last_time: '2024-05-01 08:00:00' },
+      { report_id: '91', trend_id: '17', last_time: '2024-05-01 08:00:00' },
+    ],
+    ['empty markers count as not stored', { gcs_id: '', swq_id: '', swq_last_time: '' }, { report_id: '0', trend_id: '0', last_time: '' }],
+  ])('%s', async (_name, stored, query) => {
+    setStorage('token', 'tok');
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v);
+    const msg = { ...initialVipMsg(), is_new_trend: true };
+    fetchMock.mockResolvedValue(envelope(200, msg));
+    await expect(store.getVipCount()).resolves.toEqual(msg);
+    const url = sentUrl();
+    expect(url.pathname).toBe('/api/financial/service/user/v1/letter/getbysecretary');
+    expect(Object.fromEntries(url.searchParams)).toEqual(query);
+    expect(store.vipMsg).toEqual(msg);
+  });
+
+  it('a guest gets the initial flags and a rejection without a request', async () => {
+    store.$patch({ vipMsg: { is_new_message: true, is_new_secret: true, is_new_trend: true } });
+    await expect(store.getVipCount()).rejects.toBeUndefined();
+    expect(store.vipMsg).toEqual(initialVipMsg());
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('getSubscrlbeCount', () => {
+  const COUNTERS = ['subsCount', 'commentCount', 'praiseCount', 'messageCount', 'pushCount', 'totalCount'] as const;
+
+  it('a guest gets all six counters at 0 and a rejection without a request', async () => {
+    store.$patch(Object.fromEntries(COUNTERS.map((c) => [c, 9])));
+    await expect(store.getSubscrlbeCount()).rejects.toBeUndefined();
+    for (const c of COUNTERS) expect(store[c]).toBe(0);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a 200 commits the six counters in order', async () => {
+    setStorage('token', 'tok');
+    const counts = { subscribe: 1, comment: 2, praise: 3, message: 4, push: 5, total: 15 };
+    fetchMock.mockResolvedValue(envelope(200, counts));
+    const commits: [string, unknown][] = [];
+    store.$onAction(({ name, args }) => {
+      if (name.startsWith('set')) commits.push([name, args[0]]);
+    });
+    await expect(store.getSubscrlbeCount()).resolves.toEqual(counts);
+    expect(sentUrl().pathname).toBe('/api/financial/user/v1/notify/count');
+    expect(commits).toEqual([
+      ['setSubsCount', 1],
+      ['setCommentCount', 2],
+      ['setPraiseCount', 3],
+      ['setMessageCount', 4],
+      ['setPushCount', 5],
+      ['setTotalCount', 15],
+    ]);
+  });
+});
+
+describe('init', () => {
+  it('with a stored token but no stored user sets the token and keeps userInfo', async () => {
+    setStorage('token', 'tok');
+    store.$patch({ userInfo: { id: 7 } });
+    fetchMock.mockResolvedValue(envelope(200, 1));
+    await store.init();
+    expect(store.token).toBe('tok');
+    expect(store.userInfo).toEqual({ id: 7 });
+  });
+
+  it('restores the stored user and fetches the font level', async () => {
+    setStorage('token', 'tok');
+    setStorage('userInfo', { id: 8 });
+    fetchMock.mockResolvedValue(envelope(200, 3));
+    await store.init();
+    expect(store.userInfo).toEqual({ id: 8 });
+    await vi.waitFor(() => expect(store.fontSize).toBe(3));
+  });
+});
+
+describe('getVersionUpdate', () => {
+  it.each([
+    ['the web build', null, { source: 'huawei', type: '0', version: '2.0.5' }],
+    [
+      'iOS without a resources version',
+      { ...getSystemInfoSync(), platform: 'ios', appWgtVersion: '' },
+      { source: 'huawei', type: '1', version: '1.0.0' },
+    ],
+  ])('%s sends source, type and version', async (_name, info, query) => {
+    if (info) setStorage('systemInfo', info);
+    const answer = { need_upgrade: true, forced_upgrade: false, upgrade_desc: 'd', down_url: 'u', is_under_review: true };
+    fetchMock.mockResolvedValue(envelope(200, answer));
+    await expect(store.getVersionUpdate()).resolves.toEqual(answer);
+    const url = sentUrl();
+    expect(url.pathname).toBe('/api/financial/user/v1/version/check');
+    expect(Object.fromEntries(url.searchParams)).toEqual(query);
+    expect(store.versionInfo).toEqual(answer);
+  });
+});
+
+describe('failed answers leave the state as it was', () => {
+  const actions = ['getUserInfoByToken', 'getFontSize', 'getSubscrlbeCount', 'getSubscrlbe', 'getVipCount', 'getVersionUpdate'] as const;
+
+  function seed() {
+    signIn({ id: 2 });
+    store.$patch({ fontSize: 3, subsCount: 4, totalCount: 6, vipMsg: { ...initialVipMsg(), is_new_message: true } });
+  }
+
+  it.each(actions)('%s rejects with the transport failure', async (action) => {
+    seed();
+    const before = JSON.stringify(store.$state);
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(store[action]()).rejects.toMatchObject({ kind: 'network' });
+    expect(JSON.stringify(store.$state)).toBe(before);
+    expect(getStorage('token')).toBe('tok');
+    expect(getStorage('userInfo')).toEqual({ id: 2 });
+  });
+
+  it.each(['getSubscrlbeCount', 'getSubscrlbe', 'getVipCount', 'getVersionUpdate'] as const)(
+    '%s rejects with a non-200 envelope',
+    async (action) => {
+      seed();
+      const before = JSON.stringify(store.$state);
+      fetchMock.mockResolvedValue(envelope(500, { subscribe: 1 }, 'm'));
+      await expect(store[action]()).rejects.toMatchObject({ code: 500 });
+      expect(JSON.stringify(store.$state)).toBe(before);
+    },
+  );
+});
