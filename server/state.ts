@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { users as seedUsers } from './data/users.ts';
 import type { IdentificationResult } from './identification.ts';
+import type { NotifyCounts, VipMsg } from '../src/types/user.ts';
 
 export interface UserRecord {
   id: number;
@@ -22,21 +23,7 @@ export interface UserRecord {
   secretary_id: number;
 }
 
-export interface NotifyCounts {
-  subscribe: number;
-  comment: number;
-  praise: number;
-  message: number;
-  push: number;
-  total: number;
-}
-
-export interface VipMsg {
-  is_new_message: boolean;
-  is_new_secret: boolean;
-  is_new_trend: boolean;
-  letter_state: { is_new_letter: boolean; secretary_id: number; organization_id: number };
-}
+export type { NotifyCounts, VipMsg };
 
 export interface UserSeed {
   record: UserRecord;
