@@ -16,7 +16,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // The SQLite worker is a module worker; pre-bundling would lose the wasm file next to the module.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
+    // Vant's per-component style imports must go through Vite, not Node
+    server: { deps: { inline: [/vant/] } },
     projects: [
       {
         extends: true,

@@ -123,3 +123,21 @@ export const test = base.extend<{ freshBackend: void }, { backend: Backend }>({
 });
 
 export { expect };
+
+/** A finger swipe from right to left across the middle of the screen (real touch events). */
+export async function swipeLeft(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const y = 400;
+  const points = [320, 260, 200, 140, 80, 40];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] });
+  for (const x of points.slice(1)) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/** The page of the stack that is on screen, by its path. */
+export function visiblePage(page: Page, path: string) {
+  return page.locator(`[data-page="${path}"]`).filter({ visible: true });
+}

@@ -11,6 +11,7 @@ export default function staticFolder(dir = 'src/static'): Plugin {
   let root = process.cwd();
   return {
     name: 'lanyu-static-folder',
+    apply: 'build',
     configResolved(c) {
       root = c.root;
       outDir = resolve(c.root, c.build.outDir);

@@ -61,6 +61,18 @@ export interface ScriptedReply {
   drop?: boolean;
 }
 
+/** An advert display or tap the app reported. */
+export interface AdvertReportEntry {
+  id: number;
+  /** 1 the advert's own id, 2 its advert_id */
+  advert_type: number;
+  /** 1 shown, 2 tapped, 3 tapped and opened outside the app */
+  operation_type: number;
+  title: string;
+  /** ms since epoch when it arrived */
+  at: number;
+}
+
 export interface PendingRenewal {
   token: string;
   /** bound when the renewal was asked for; otherwise the user of the request that carries it */
@@ -73,6 +85,7 @@ export class State {
   readonly tokens = new Map<string, number>();
   readonly requests: RecordedRequest[] = [];
   readonly scripts: ScriptedReply[] = [];
+  readonly advertReports: AdvertReportEntry[] = [];
   pendingRenewal: PendingRenewal | null = null;
 
   constructor(seed: UserSeed[] = seedUsers) {

@@ -3,6 +3,8 @@ import { createPinia } from 'pinia';
 import dayjs from 'dayjs';
 import App from './App.vue';
 import './styles/app.css';
+import './styles/shared.css';
+import './styles/theme.css';
 import { config } from '@/config';
 import { rpxUnit } from '@/config/build';
 import * as router from '@/platform/router';
@@ -13,6 +15,8 @@ import * as db from '@/common/db';
 import { useSessionStore } from '@/store';
 import { registerSharedWidgets } from '@/components';
 import * as shell from './app-hooks';
+import { useTheme } from '@/common/theme';
+import { installDebugHooks } from './debug-hooks';
 
 function applyRpx(): void {
   document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
@@ -21,6 +25,7 @@ applyRpx();
 window.addEventListener('resize', applyRpx);
 
 readLaunchArgumentFromAddress();
+if (config.environment === 'dev') installDebugHooks();
 
 const app = createApp(App, {
   onRendered: () => {
@@ -38,6 +43,10 @@ app.config.globalProperties.$api = api;
 app.config.globalProperties.$config = config;
 app.config.globalProperties.$db = db;
 app.config.globalProperties.$dayjs = dayjs;
+
+// every page root follows the store's font level and tone at once
+const theme = useTheme();
+router.setPageRootAttrs(() => ({ 'data-fontsize': theme.themeFont.value, 'data-theme': theme.themeStyle.value }));
 
 app.mount('#app');
 

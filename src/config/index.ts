@@ -36,6 +36,19 @@ export interface AppConfig {
   fileHost: string;
   appStoreUrl: string;
   marketUrl: string;
+  /** image hosts whose addresses are shown as given: no domain prefix, no thumbnail suffix */
+  untouchedImageHosts: readonly string[];
+}
+
+/** WeChat avatars, QQ avatars, Sina images */
+const UNTOUCHED_IMAGE_HOSTS = ['thirdwx.qlogo.cn', 'qlogo.cn', 'sinaimg.cn'];
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return items.length ? items : fallback;
 }
 
 export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfig {
@@ -61,6 +74,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     fileHost,
     appStoreUrl: e.VITE_APPSTORE_URL ?? '',
     marketUrl: e.VITE_MARKET_URL ?? '',
+    untouchedImageHosts: list(e.VITE_UNTOUCHED_IMAGE_HOSTS, UNTOUCHED_IMAGE_HOSTS),
   };
 }
 

@@ -85,3 +85,36 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     clearTimeout(timer);
   }
 }
+
+export interface DownloadResponse {
+  status: number;
+  /** reply headers, names in lower case */
+  headers: Record<string, string>;
+  data: Blob;
+}
+
+/** Fetches a file whole; the timeout covers reading the body too. */
+export async function downloadFile(req: { url: string; headers?: Record<string, string>; timeout?: number }): Promise<DownloadResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeout ?? NETWORK_TIMEOUT_MS);
+  try {
+    const res = await fetch(req.url, { headers: req.headers, signal: controller.signal });
+    const data = await res.blob();
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: res.status, headers, data };
+  } catch (err) {
+    const failure: HttpFailure = timedOut
+      ? { errMsg: 'downloadFile:fail timeout', kind: 'timeout' }
+      : { errMsg: 'downloadFile:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}

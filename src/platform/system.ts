@@ -197,3 +197,74 @@ export function closeSplashscreen(): void {
     setTimeout(() => el.remove(), 300);
   }
 }
+
+// ---- leaving the app: system browser, phone call, scheme links ----
+
+/**
+ * The browser calls the functions below go through, one object so tests can spy on them
+ * (vi.spyOn(webShell, 'open')) without a real window opening or the page navigating.
+ */
+export const webShell = {
+  open(url: string): void {
+    // noopener: the outside page gets no handle on this window
+    window.open(url, '_blank', 'noopener');
+  },
+  assign(url: string): void {
+    location.href = url;
+  },
+};
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** Opens a web address in the system browser; anything but http(s) is refused, as a new window could run it. */
+export function openURL(url: string): void {
+  if (!isWebAddress(url)) {
+    console.warn('openURL: not a web address', url);
+    return;
+  }
+  webShell.open(url.trim());
+}
+
+/** Leaves the app in the same window: scheme links and store pages. */
+export function openInPlace(url: string): void {
+  webShell.assign(url);
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  webShell.assign('tel:' + phoneNumber);
+}
+
+// ---- clipboard ----
+
+/** Puts the text on the clipboard; rejects when neither the clipboard API nor the copy command works. */
+export async function setClipboardData(text: string): Promise<void> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+  } catch {
+    // permission refused or not a secure context: try the old way
+  }
+  if (!copyWithCommand(text)) throw new Error('setClipboardData:fail');
+}
+
+function copyWithCommand(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return typeof document.execCommand === 'function' && document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}

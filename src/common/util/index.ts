@@ -1,4 +1,12 @@
 /** The utility module, installed on every screen as $util. */
-export { redirectTo, goBack } from './navigation';
+export { redirectTo, goBack, debounce, clickHandle, getQueryObject, isWeiXin, openApp, type NavMode } from './navigation';
+export { onRedirect, onRedirectNext } from './jump';
+export { openWhatKf } from './kf';
+export { setImgUrl, staticUrl } from './image';
+export { dealPersonRole, dealPersonName } from './person';
+export { formatViewCount, nformatNumber, roundFormatNumber, formatNumber, formatTime, replaceCity, hideMobile, randomNumber } from './format';
+export { dateFormate, getDay, type WeekDay } from './date';
+export { showToast, copy, getDomInfo, type ShowToastOptions, type DomRect } from './screen';
 export { getSystemInfo } from './system-info';
 export { encAesExt } from './crypto';
+export { getAdvList, updateDb, download } from './advert-cache';

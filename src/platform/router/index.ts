@@ -17,4 +17,5 @@ export {
 export * from './lifecycle';
 export { mirrorAddress, initialAddress } from './history';
 export { setPageResolver } from './registry';
+export { setPageRootAttrs } from './root-attrs';
 export { default as PageStack } from './PageStack.vue';

@@ -1,0 +1,126 @@
+/**
+ * Files among the app's documents ("_doc/..."): downloaded, saved and shown again later.
+ * The browser keeps them in the origin private file system when it can, otherwise in memory
+ * for the life of the page.
+ */
+import { downloadFile as httpDownload } from './http';
+
+export const ADVERT_DIR = '_doc/advert';
+
+export interface FileStore {
+  write(path: string, blob: Blob): Promise<void>;
+  /** null when there is no such file */
+  read(path: string): Promise<Blob | null>;
+}
+
+export function createMemoryFileStore(): FileStore {
+  const files = new Map<string, Blob>();
+  return {
+    write: async (path, blob) => {
+      files.set(path, blob);
+    },
+    read: async (path) => files.get(path) ?? null,
+  };
+}
+
+function canUseOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
+}
+
+function createOpfsFileStore(): FileStore {
+  async function locate(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const parts = path.split('/');
+    const name = parts.pop() as string;
+    let dir = await navigator.storage.getDirectory();
+    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+    return dir.getFileHandle(name, { create });
+  }
+  return {
+    async write(path, blob) {
+      const writable = await (await locate(path, true)).createWritable();
+      try {
+        await writable.write(blob);
+      } finally {
+        await writable.close();
+      }
+    },
+    async read(path) {
+      try {
+        return await (await locate(path, false)).getFile();
+      } catch (err) {
+        if (err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError')) return null;
+        throw err;
+      }
+    },
+  };
+}
+
+let store: FileStore | null = null;
+/** object URLs handed out, one per path, kept for the page's life */
+const shown = new Map<string, string>();
+
+function currentStore(): FileStore {
+  store ??= canUseOpfs() ? createOpfsFileStore() : createMemoryFileStore();
+  return store;
+}
+
+/** Replaces where files are kept (tests); null goes back to the default. */
+export function setFileStore(next: FileStore | null): void {
+  store = next;
+  for (const url of shown.values()) URL.revokeObjectURL(url);
+  shown.clear();
+}
+
+/** Downloads a file whole; rejects on transport failure or a status other than 2xx. */
+export async function downloadFile(url: string): Promise<Blob> {
+  const res = await httpDownload({ url });
+  if (res.status < 200 || res.status >= 300) throw new Error(`download of ${url} answered ${res.status}`);
+  return res.data;
+}
+
+/** A file name that stays inside its folder. */
+function safeName(name: string): string {
+  const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '_');
+  return cleaned || 'file';
+}
+
+/** Saves a file among the app's documents and answers its path, e.g. "_doc/advert/a.png". */
+export async function saveFile(name: string, blob: Blob, dir: string = ADVERT_DIR): Promise<string> {
+  const path = `${dir}/${safeName(name)}`;
+  await currentStore().write(path, blob);
+  const old = shown.get(path);
+  if (old) {
+    URL.revokeObjectURL(old);
+    shown.delete(path);
+  }
+  return path;
+}
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+};
+
+/** A displayable address (blob: URL) of a saved file; rejects when there is none. */
+export async function fileUrl(path: string): Promise<string> {
+  const known = shown.get(path);
+  if (known) return known;
+  const blob = await currentStore().read(path);
+  if (!blob) throw new Error(`no file ${path}`);
+  // stored files may lose their type, and an image tag renders SVG only with it
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  const typed = blob.type || !TYPES[ext] ? blob : new Blob([blob], { type: TYPES[ext] });
+  const url = URL.createObjectURL(typed);
+  shown.set(path, url);
+  return url;
+}
