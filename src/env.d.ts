@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_CHANNEL: string;
   readonly VITE_APPSTORE_URL: string;
   readonly VITE_MARKET_URL: string;
+  readonly VITE_COMMON_CSS: string;
   readonly VITE_UNTOUCHED_IMAGE_HOSTS: string;
 }
 interface ImportMeta {

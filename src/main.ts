@@ -18,6 +18,13 @@ import * as shell from './app-hooks';
 import { useTheme } from '@/common/theme';
 import { installDebugHooks } from './debug-hooks';
 
+if (config.commonCss) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = config.commonCss;
+  document.head.prepend(link);
+}
+
 function applyRpx(): void {
   document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
 }

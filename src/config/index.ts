@@ -36,6 +36,8 @@ export interface AppConfig {
   fileHost: string;
   appStoreUrl: string;
   marketUrl: string;
+  /** the service's common style sheet, loaded before the app's own */
+  commonCss: string;
   /** image hosts whose addresses are shown as given: no domain prefix, no thumbnail suffix */
   untouchedImageHosts: readonly string[];
 }
@@ -74,6 +76,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     fileHost,
     appStoreUrl: e.VITE_APPSTORE_URL ?? '',
     marketUrl: e.VITE_MARKET_URL ?? '',
+    commonCss: e.VITE_COMMON_CSS ?? '',
     untouchedImageHosts: list(e.VITE_UNTOUCHED_IMAGE_HOSTS, UNTOUCHED_IMAGE_HOSTS),
   };
 }
