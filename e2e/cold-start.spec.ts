@@ -6,7 +6,7 @@ test('a cold start with a stored token identifies the device and restores the se
   const token = await login(backend);
   await openApp(page, { storage: { token, isfirst: 1 } });
 
-  await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
   await expect.poll(async () => (await requests(backend, '/api/financial/user/v1/tool/get/fontsize')).length).toBe(2);
 
   const [info] = await requests(backend, USER_INFO);

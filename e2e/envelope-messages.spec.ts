@@ -15,7 +15,7 @@ test.describe('messages for unexpected answers', () => {
     await script(backend, { method: 'GET', path: USER_INFO, envelope: { code: 204, msg: '请先完成实名认证', response: null } });
     await script(backend, { method: 'GET', path: FONT, times: 2, envelope: { code: 204, msg: '请先完成实名认证', response: null } });
     await openApp(page, { storage: { token, isfirst: 1 } });
-    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.locator('.van-toast__text')).toHaveCount(0);
   });
@@ -29,7 +29,7 @@ test.describe('messages for unexpected answers', () => {
     await script(backend, { method: 'GET', path: FONT, envelope: { msg: 'no code here' } as never });
     await openApp(page, { storage: { token, isfirst: 1 } });
 
-    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
     await expect(page.locator('.van-toast__text')).toHaveText(/数据/);
     // a transport-level failure of the user fetch keeps the login as it was
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe(token);

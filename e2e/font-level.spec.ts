@@ -4,15 +4,15 @@ const FONT = '/api/financial/user/v1/tool/get/fontsize';
 
 test('a new font level restyles the open page at once', async ({ page, backend }) => {
   await openApp(page, { storage: { isfirst: 1 } });
-  const text = visiblePage(page, '/pages/common/404').locator('.fs28');
+  const text = visiblePage(page, '/pages/index/index').locator('.fs28');
   // 28rpx at 375 px wide is 14 px
   await expect(text).toHaveCSS('font-size', '14px');
-  await expect(visiblePage(page, '/pages/common/404')).toHaveAttribute('data-fontsize', 'theme-normal');
+  await expect(visiblePage(page, '/pages/index/index')).toHaveAttribute('data-fontsize', 'theme-normal');
 
   await script(backend, { method: 'GET', path: FONT, envelope: { code: 200, msg: 'success', response: 3 } });
   await simulateBackground(page);
   await simulateForeground(page);
   // 40rpx
   await expect(text).toHaveCSS('font-size', '20px');
-  await expect(visiblePage(page, '/pages/common/404')).toHaveAttribute('data-fontsize', 'theme-huge');
+  await expect(visiblePage(page, '/pages/index/index')).toHaveAttribute('data-fontsize', 'theme-huge');
 });

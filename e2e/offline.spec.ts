@@ -2,7 +2,7 @@ import { test, expect, openApp, simulateBackground, simulateForeground } from '.
 
 test('an offline device is told its network is gone', async ({ page, context }) => {
   await openApp(page, { storage: { isfirst: 1 } });
-  await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
 
   await context.setOffline(true);
   await simulateBackground(page);

@@ -2,7 +2,7 @@ import { test, expect, openApp, simulateBackground, simulateForeground } from '.
 
 test('going to the background stores the pause time; a cold start removes it', async ({ page }) => {
   await openApp(page, { storage: { isfirst: 1, PauseDate: 1 } });
-  await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('PauseDate'))).toBeNull();
 
   const before = Date.now();
@@ -12,5 +12,5 @@ test('going to the background stores the pause time; a cold start removes it', a
   expect(stored).toBeLessThanOrEqual(Date.now() + 1000);
 
   await simulateForeground(page);
-  await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
 });

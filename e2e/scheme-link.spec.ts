@@ -14,7 +14,7 @@ test.describe('scheme links', () => {
 
   test('a link percent-encoded as a whole is not followed', async ({ page }) => {
     await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(encodeURIComponent(LINK)) });
-    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
     expect(await fromPage(page)).toBeNull();

@@ -21,8 +21,7 @@ test.describe('the back end ends the login', () => {
     const clearedAt = Date.now();
     await expect(page).toHaveURL(/#\/pages\/login\/login$/);
     expect(Date.now() - clearedAt).toBeGreaterThan(500);
-    // the login page comes with the login screens; until then the not-found page stands in
-    await expect(page.getByText('您访问的链接已失效').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('[data-page="/pages/login/login"]')).toBeVisible();
   });
 
   test('HTTP 401 shows the message, clears the session and opens login', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { users as seedUsers } from './data/users.ts';
+import { newUserSeed, socialBindings as seedBindings } from './data/login.ts';
 import type { IdentificationResult } from './identification.ts';
 import type { NotifyCounts, VipMsg } from '../src/types/user.ts';
 
@@ -73,6 +74,21 @@ export interface AdvertReportEntry {
   at: number;
 }
 
+/** A social account bound to a user's mobile. */
+export interface SocialBinding {
+  /** 1 QQ, 2 WeChat, 3 Weibo, 4 Apple */
+  type: number;
+  unique_id: string;
+  user_id: number;
+}
+
+/** The last SMS code sent to a mobile for one purpose (1 login, 2 binding). */
+export interface SmsCode {
+  code: string;
+  /** ms since epoch when it stops being valid */
+  expiresAt: number;
+}
+
 export interface PendingRenewal {
   token: string;
   /** bound when the renewal was asked for; otherwise the user of the request that carries it */
@@ -87,6 +103,9 @@ export class State {
   readonly scripts: ScriptedReply[] = [];
   readonly advertReports: AdvertReportEntry[] = [];
   pendingRenewal: PendingRenewal | null = null;
+  /** keyed by `${type}:${mobile}` */
+  readonly smsCodes = new Map<string, SmsCode>();
+  readonly socialBindings: SocialBinding[] = structuredClone(seedBindings);
 
   constructor(seed: UserSeed[] = seedUsers) {
     for (const user of structuredClone(seed)) this.users.set(user.record.id, { ...user, lastLoginAt: null });
@@ -106,6 +125,19 @@ export class State {
     if (!token) return undefined;
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.users.get(id);
+  }
+
+  userByMobile(mobile: string): UserEntry | undefined {
+    for (const user of this.users.values()) if (user.record.mobile_phone === mobile) return user;
+    return undefined;
+  }
+
+  /** A new ordinary user for a mobile that has never logged in. */
+  createUser(mobile: string): UserEntry {
+    const id = Math.max(10000, ...this.users.keys()) + 1;
+    const entry: UserEntry = { ...newUserSeed(id, mobile), lastLoginAt: null };
+    this.users.set(id, entry);
+    return entry;
   }
 
   /** Takes the first live script for this request, counting one use. */

@@ -1,18 +1,32 @@
 /**
  * Development builds only: lets a developer (and the end-to-end journeys) refresh the advert
- * cache by hand and see what the app handed to the system browser or the phone.
+ * cache by hand, see what the app handed to the system browser or the phone, start the login
+ * flow, and stand in for the carrier and social logins the browser does not have.
  */
 import { webShell } from '@/platform/system';
+import { setOnetapDouble, type OnetapDouble } from '@/platform/onetap';
+import { setSocialDouble, type SocialDouble, type SocialProfile } from '@/platform/social';
 import { getAdvList } from '@/common/util/advert-cache';
+import { toLogin } from '@/common/login';
 
 export interface ShellCall {
   kind: 'open' | 'assign';
   url: string;
 }
 
+export interface DebugHooks {
+  refreshAdverts: () => Promise<unknown>;
+  shellCalls: ShellCall[];
+  toLogin: (back?: string) => void;
+  /** the one-tap service of a phone with a SIM; null goes back to the browser's (none) */
+  useOnetapDouble: (double?: OnetapDouble | null) => void;
+  /** every provider logs in and answers this profile; null goes back to the browser's (none) */
+  useSocialDouble: (profile?: SocialDouble['profile'] | SocialProfile | null, login?: SocialDouble['login']) => void;
+}
+
 declare global {
   interface Window {
-    __lanyu?: { refreshAdverts: () => Promise<unknown>; shellCalls: ShellCall[] };
+    __lanyu?: DebugHooks;
   }
 }
 
@@ -27,5 +41,14 @@ export function installDebugHooks(): void {
     shellCalls.push({ kind: 'assign', url });
     assign(url);
   };
-  window.__lanyu = { refreshAdverts: () => getAdvList(), shellCalls };
+  window.__lanyu = {
+    refreshAdverts: () => getAdvList(),
+    shellCalls,
+    toLogin,
+    useOnetapDouble: (double = {}) => setOnetapDouble(double),
+    useSocialDouble: (profile, login = 'ok') => setSocialDouble(profile === null ? null : { login, profile: profile ?? {} }),
+  };
+  // each area adds its own development hooks from src/debug/<area>.ts
+  const extras = import.meta.glob<{ default: (hooks: Record<string, unknown>) => void }>('./debug/*.ts', { eager: true });
+  for (const mod of Object.values(extras)) mod.default(window.__lanyu as unknown as Record<string, unknown>);
 }

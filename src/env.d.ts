@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL: string;
   readonly VITE_H5_DOMAIN: string;
   readonly VITE_MAP_URL: string;
+  readonly VITE_MAP_SERVICE_URL: string;
+  readonly VITE_UPLOAD_URL: string;
   readonly VITE_ADMIN_URL: string;
   readonly VITE_COMPANY_URL: string;
   readonly VITE_IMG_DOMAIN: string;
@@ -13,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_MP_KEY: string;
   readonly VITE_APPID: string;
   readonly VITE_OPEN_APPID: string;
+  readonly VITE_QQ_APPID: string;
+  readonly VITE_WEIBO_APPKEY: string;
+  readonly VITE_APPLE_APPID: string;
   readonly VITE_EMAIL: string;
   readonly VITE_CORPID: string;
   readonly VITE_KF_URL: string;

@@ -1,7 +1,23 @@
 import type { App } from 'vue';
+import LoadingCover from './common/loading-cover.vue';
+import NsEmpty from './common/ns-empty.vue';
+import PagingList from './common/paging-list.vue';
+import DiyBottomNav from './navigation/diy-bottom-nav.vue';
+
+/** The widgets every screen may use without importing them (<loading-cover>, <ns-empty>, <paging-list>, <diy-bottom-nav>); typed in global.d.ts. */
+export function registerSharedWidgets(app: App): void {
+  app.component('LoadingCover', LoadingCover);
+  app.component('NsEmpty', NsEmpty);
+  app.component('PagingList', PagingList);
+  app.component('DiyBottomNav', DiyBottomNav);
+}
+
+export type { EmptyButton, PagingController } from './common/types';
 
 /**
- * The widgets every screen may use without importing them (loading cover, empty state,
- * paging list, tab bar) are registered here as they are built.
+ * What a host reaches through its `loadingCover` reference. In <script setup> hold it with
+ * useTemplateRef('loadingCover') under another name: a variable named like the tag replaces the widget.
  */
-export function registerSharedWidgets(_app: App): void {}
+export type LoadingCoverInstance = InstanceType<typeof LoadingCover>;
+/** What a host reaches through its paging-list reference. */
+export type PagingListInstance = InstanceType<typeof PagingList>;

@@ -22,12 +22,20 @@ export interface AppConfig {
   mpKey: string;
   appid: string;
   openAppid: string;
+  /** app ids of the social logins; WeChat's is openAppid */
+  qqAppid: string;
+  weiboAppkey: string;
+  appleAppid: string;
   email: string;
   corpid: string;
   kfUrl: string;
   environment: Environment;
   defaultLogo: string;
   mapUrl: string;
+  /** origin of the map web service (reverse geocoding) */
+  mapServiceUrl: string;
+  /** upload endpoint of the object store */
+  uploadUrl: string;
   vipImage: readonly [string, string, string, string];
   adminUrl: string;
   companyUrl: string;
@@ -63,12 +71,17 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     mpKey: e.VITE_MP_KEY ?? '',
     appid: e.VITE_APPID ?? '',
     openAppid: e.VITE_OPEN_APPID ?? '',
+    qqAppid: e.VITE_QQ_APPID ?? '',
+    weiboAppkey: e.VITE_WEIBO_APPKEY ?? '',
+    appleAppid: e.VITE_APPLE_APPID ?? '',
     email: e.VITE_EMAIL ?? '',
     corpid: e.VITE_CORPID ?? '',
     kfUrl: e.VITE_KF_URL ?? '',
     environment: e.VITE_ENV === 'pro' ? 'pro' : 'dev',
     defaultLogo: fileHost + '/defaultimg/lanyulogo.png',
     mapUrl: orDefault(e.VITE_MAP_URL, baseUrl + '/zkmap/'),
+    mapServiceUrl: orDefault(e.VITE_MAP_SERVICE_URL, baseUrl),
+    uploadUrl: orDefault(e.VITE_UPLOAD_URL, baseUrl + '/upload'),
     vipImage: [fileHost + '/defaultimg/v3.png', fileHost + '/defaultimg/v1.png', '', fileHost + '/defaultimg/v2.png'],
     adminUrl: orDefault(e.VITE_ADMIN_URL, baseUrl + '/h5mgr/'),
     companyUrl: orDefault(e.VITE_COMPANY_URL, baseUrl + '/company/'),

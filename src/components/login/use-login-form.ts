@@ -1,0 +1,150 @@
+/**
+ * The mobile-and-code form shared by the SMS login page and the phone binding page: the
+ * checks, the code request with its countdown, the consent, and the one-at-a-time submit.
+ */
+import { computed, onBeforeUnmount, ref } from 'vue';
+import { onUnload } from '@/platform/router';
+import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import type { SocialProvider } from '@/platform/social';
+import { api } from '@/common/request';
+import { showToast } from '@/common/util/screen';
+import { finishLogin, type LoginForm } from '@/common/login';
+import type { ResponseEnvelope } from '@/types/envelope';
+import { CODE_RULES, MOBILE_RULES, firstError } from './rules';
+
+export type LoginWay = 'phone' | SocialProvider;
+
+export interface LoginFields {
+  mobile: string;
+  code: string;
+}
+
+export interface LoginFormOptions {
+  /** purpose of the SMS code: 1 login, 2 binding */
+  codeType: 1 | 2;
+  /** sends the checked form; the envelope's `response` is the session token */
+  submit: (fields: LoginFields) => Promise<ResponseEnvelope<unknown>>;
+  /** how the routing after the sign-in opens pages */
+  form: LoginForm;
+  /** the plain return path */
+  back: () => string;
+  /** a provider login that consent has cleared */
+  social?: (provider: SocialProvider) => void;
+}
+
+const SEND_CODE = '/api/financial/user/v1/tool/send/code';
+export const COUNTDOWN_FROM = 60;
+
+export function useLoginForm(options: LoginFormOptions) {
+  const mobile = ref('');
+  const code = ref('');
+  const agreed = ref(false);
+  const seconds = ref(COUNTDOWN_FROM);
+  /** shown in place of the code button while the countdown runs */
+  const countdownText = ref('');
+  const submitting = ref(false);
+  const complete = computed(() => mobile.value !== '' && code.value !== '');
+
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let pending: LoginWay | null = null;
+
+  function stopCountdown(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function startCountdown(): void {
+    timer = setInterval(() => {
+      seconds.value -= 1;
+      if (seconds.value <= 0) {
+        stopCountdown();
+        countdownText.value = '';
+        seconds.value = COUNTDOWN_FROM;
+      } else {
+        countdownText.value = `${seconds.value}s后可获取`;
+      }
+    }, 1000);
+  }
+
+  // a countdown left running after the page is gone would tick for nothing
+  onUnload(stopCountdown);
+  onBeforeUnmount(stopCountdown);
+
+  async function requestCode(): Promise<void> {
+    const error = firstError([[mobile.value, MOBILE_RULES]]);
+    if (error) {
+      showToast({ title: error });
+      return;
+    }
+    showLoading({ title: '发送中', mask: true });
+    let res: ResponseEnvelope<unknown>;
+    try {
+      res = await api({ url: SEND_CODE, method: 'POST', data: { mobile: mobile.value, type: options.codeType } });
+    } catch {
+      hideLoading();
+      return;
+    }
+    hideLoading();
+    if (res.code !== 200) {
+      showToast({ title: String(res.msg ?? '') });
+      return;
+    }
+    if (seconds.value === COUNTDOWN_FROM && timer === undefined) startCountdown();
+  }
+
+  async function askConsent(way: LoginWay): Promise<void> {
+    pending = way;
+    const { confirm } = await showModal({
+      title: '温馨提示',
+      content: '请阅读并同意“服务条款”和“隐私政策”后进行登录',
+      cancelText: '放弃登录',
+      confirmText: '同意并继续',
+    });
+    const resume = pending;
+    pending = null;
+    if (!confirm || !resume) return;
+    agreed.value = true;
+    if (resume === 'phone') await login();
+    else options.social?.(resume);
+  }
+
+  async function login(): Promise<void> {
+    const error = firstError([
+      [mobile.value, MOBILE_RULES],
+      [code.value, CODE_RULES],
+    ]);
+    if (error) {
+      showToast({ title: error });
+      return;
+    }
+    if (!agreed.value) {
+      await askConsent('phone');
+      return;
+    }
+    if (submitting.value) return;
+    submitting.value = true;
+    showLoading({ title: '登录中...', mask: true });
+    let res: ResponseEnvelope<unknown>;
+    try {
+      res = await options.submit({ mobile: mobile.value, code: code.value });
+    } catch {
+      hideLoading();
+      submitting.value = false;
+      return;
+    }
+    hideLoading();
+    submitting.value = false;
+    if (res.code !== 200) {
+      showToast({ title: String(res.msg ?? '') });
+      return;
+    }
+    await finishLogin(options.form, String(res.response), options.back());
+  }
+
+  function socialLogin(provider: SocialProvider): void {
+    if (!agreed.value) void askConsent(provider);
+    else options.social?.(provider);
+  }
+
+  return { mobile, code, agreed, seconds, countdownText, submitting, complete, requestCode, login, socialLogin, stopCountdown };
+}
