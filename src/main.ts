@@ -8,7 +8,8 @@ import './styles/theme.css';
 import { config } from '@/config';
 import { rpxUnit } from '@/config/build';
 import * as router from '@/platform/router';
-import { onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
+import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
+import { ENTRY_PAGE } from '@/pages';
 import { api } from '@/common/request';
 import * as util from '@/common/util';
 import * as db from '@/common/db';
@@ -36,7 +37,11 @@ if (config.environment === 'dev') installDebugHooks();
 
 const app = createApp(App, {
   onRendered: () => {
+    if (document.documentElement.dataset.appRendered === '1') return;
     document.documentElement.dataset.appRendered = '1';
+    // a phone always starts on the home tab, which closes the splash itself; the browser can
+    // reload into any page, and that page must not stay behind the splash
+    if (router.getCurrentPages()[0]?.path !== ENTRY_PAGE) closeSplashscreen();
   },
 });
 const pinia = createPinia();

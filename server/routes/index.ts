@@ -1,11 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify';
 import advertRoutes from './advert.ts';
+import annotateRoutes from './annotate.ts';
+import articleRoutes from './article.ts';
+import browsingRoutes from './browsing.ts';
+import commentCountRoutes from './comment-count.ts';
 import dictionaryRoutes from './dictionary.ts';
+import dislikeRoutes from './dislike.ts';
 import fileRoutes from './files.ts';
+import geocodeRoutes from './geocode.ts';
 import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
+import shareRoutes from './share.ts';
+import uploadRoutes from './upload.ts';
 import userRoutes from './user.ts';
 import versionRoutes from './version.ts';
 
 /** Every API family; a new family file is added here. */
-export const apiRoutes: FastifyPluginAsync[] = [userRoutes, letterRoutes, versionRoutes, advertRoutes, fileRoutes, loginRoutes, dictionaryRoutes];
+export const apiRoutes: FastifyPluginAsync[] = [
+  userRoutes,
+  letterRoutes,
+  versionRoutes,
+  advertRoutes,
+  fileRoutes,
+  loginRoutes,
+  dictionaryRoutes,
+  articleRoutes,
+  shareRoutes,
+  dislikeRoutes,
+  annotateRoutes,
+  uploadRoutes,
+  geocodeRoutes,
+  browsingRoutes,
+  commentCountRoutes,
+];

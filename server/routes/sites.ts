@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { bridgePage, mapPage, serviceGuide } from '../data/h5-pages.ts';
 
 // The other H5 hosts the app opens in its web container; each gets a stub until its pages exist.
-const sites: { base: string; title: string; text: string }[] = [
-  { base: '/zkmap/', title: '澜屿地图', text: '区域企业分布地图正在建设中。' },
+const sites: { base: string; title: string; text: string; html?: string }[] = [
+  { base: '/zkmap/', title: '澜屿地图', text: '', html: mapPage },
   { base: '/h5mgr/', title: '澜屿服务中心', text: '协议、规则与帮助页面正在建设中。' },
   { base: '/company/', title: '企业主页', text: '企业主页正在建设中。' },
 ];
@@ -23,14 +24,19 @@ function page(title: string, text: string): string {
 `;
 }
 
+const HTML = 'text/html; charset=utf-8';
+
 export default async function siteRoutes(app: FastifyInstance): Promise<void> {
   for (const site of sites) {
-    const html = page(site.title, site.text);
-    app.get(site.base, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+    const html = site.html ?? page(site.title, site.text);
+    app.get(site.base, async (_req, reply) => reply.type(HTML).send(html));
     // Relative links of the page need the trailing slash.
     app.get(site.base.slice(0, -1), async (req, reply) => {
       const q = req.url.indexOf('?');
       return reply.redirect(site.base + (q < 0 ? '' : req.url.slice(q)));
     });
   }
+  // pages of the service's site that speak to the app's web container
+  app.get('/h5site/bridge.html', async (_req, reply) => reply.type(HTML).send(bridgePage));
+  app.get('/h5site/files/service-guide.txt', async (_req, reply) => reply.type('text/plain; charset=utf-8').send(serviceGuide));
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFileStore, downloadFile, fileUrl, saveFile, setFileStore, type FileStore } from './files';
+import { createMemoryFileStore, downloadFile, fileUrl, openDocument, saveFile, setFileStore, type FileStore } from './files';
+import { webShell } from './system';
 
 let store: FileStore;
 
@@ -63,4 +64,30 @@ describe('downloadFile', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(downloadFile('https://img.test/a.png')).rejects.toEqual({ errMsg: 'downloadFile:fail Failed to fetch', kind: 'network' });
   });
+});
+
+describe('openDocument', () => {
+  it.each(['https://files.test/报告.pdf', 'http://files.test/a.docx', 'blob:http://app.test/0f3a'])('opens %s in a new tab as it is', async (url) => {
+    const open = vi.spyOn(webShell, 'open').mockImplementation(() => undefined);
+    await openDocument(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('opens a saved document by a blob address typed from its extension', async () => {
+    const open = vi.spyOn(webShell, 'open').mockImplementation(() => undefined);
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const path = await saveFile('notice.pdf', new Blob(['%PDF-1.4']), '_doc/files');
+    await openDocument(path);
+    expect((made.mock.calls[0][0] as Blob).type).toBe('application/pdf');
+    expect(open).toHaveBeenCalledWith(made.mock.results[0].value);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', '/pages/index/index', '_doc/files/missing.pdf', ''])(
+    'refuses %j and opens nothing',
+    async (target) => {
+      const open = vi.spyOn(webShell, 'open').mockImplementation(() => undefined);
+      await expect(openDocument(target)).rejects.toThrow();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -4,6 +4,7 @@
  * for the life of the page.
  */
 import { downloadFile as httpDownload } from './http';
+import { webShell } from './system';
 
 export const ADVERT_DIR = '_doc/advert';
 
@@ -123,4 +124,48 @@ export async function fileUrl(path: string): Promise<string> {
   const url = URL.createObjectURL(typed);
   shown.set(path, url);
   return url;
+}
+
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain;charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+const OPENABLE = /^(https?:\/\/|blob:)/i;
+
+/**
+ * Opens a document in a new tab: a saved file ("_doc/...") or an http(s) or blob: address.
+ * Any other address is refused, as a new tab could run it.
+ */
+export async function openDocument(pathOrUrl: string): Promise<void> {
+  const target = pathOrUrl.trim();
+  let url = target;
+  if (!OPENABLE.test(target)) {
+    if (!target.startsWith('_doc/')) throw new Error('openDocument: not a document address');
+    const blob = await currentStore().read(target);
+    if (!blob) throw new Error(`no file ${target}`);
+    // the tab shows the document only when its type is known
+    const ext = target.slice(target.lastIndexOf('.') + 1).toLowerCase();
+    const type = DOCUMENT_TYPES[ext] ?? TYPES[ext];
+    url = URL.createObjectURL(blob.type || !type ? blob : new Blob([blob], { type }));
+  }
+  webShell.open(url);
+}
+
+/** A downloaded document: the system share menu where the browser has one for files, else a new tab. */
+export async function openBlobDocument(blob: Blob, name: string): Promise<void> {
+  const file = new File([blob], name, { type: blob.type });
+  if (typeof navigator !== 'undefined' && navigator.canShare?.({ files: [file] })) {
+    await navigator.share({ files: [file], title: name });
+    return;
+  }
+  const address = URL.createObjectURL(blob);
+  webShell.open(address);
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }

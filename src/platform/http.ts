@@ -118,3 +118,58 @@ export async function downloadFile(req: { url: string; headers?: Record<string, 
     clearTimeout(timer);
   }
 }
+
+export interface UploadRequest {
+  url: string;
+  /** the file itself, or an address the app can read it from (blob:, data:) */
+  file: Blob | string;
+  /** form field of the file */
+  name: string;
+  /** the file name sent with it; a File's own name otherwise */
+  fileName?: string;
+  /** other form fields, sent before the file (object stores expect the file last) */
+  formData?: Record<string, string>;
+  headers?: Record<string, string>;
+  timeout?: number;
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+
+function uploadName(file: Blob, given?: string): string {
+  if (given) return given;
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name;
+  return 'file.' + (EXTENSIONS[file.type] ?? 'bin');
+}
+
+/** A multipart POST of one file; the timeout covers reading the file, sending it and the reply. */
+export async function uploadFile(req: UploadRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeout ?? NETWORK_TIMEOUT_MS);
+  try {
+    const blob = typeof req.file === 'string' ? await (await fetch(req.file, { signal: controller.signal })).blob() : req.file;
+    const form = new FormData();
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+    const name = uploadName(blob, req.fileName);
+    // a File of its own carries the name in every FormData implementation
+    form.append(req.name, blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }));
+    // no content-type of our own: fetch writes the multipart boundary
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: controller.signal });
+    const text = await res.text();
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: res.status, headers, data: parseBody(text) };
+  } catch (err) {
+    const failure: HttpFailure = timedOut
+      ? { errMsg: 'uploadFile:fail timeout', kind: 'timeout' }
+      : { errMsg: 'uploadFile:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -10,3 +10,10 @@ export { showToast, copy, getDomInfo, type ShowToastOptions, type DomRect } from
 export { getSystemInfo } from './system-info';
 export { encAesExt } from './crypto';
 export { getAdvList, updateDb, download } from './advert-cache';
+export { upload, getQiniuToken, uploadFilePromise, type StoredFile, type UploadCredential, type UploadDenied } from './upload';
+export { getLocation, getCityByLat, type LocationAnswer } from './location';
+export { getPushSetting } from './push-setting';
+export { isZerevUvi } from './ua-marker';
+export { addFootPrint, type BrowsingRecord } from './footprint';
+export { getCommentCount, type CommentCountQuery } from './comment-count';
+export { webMessage, isServiceOrigin, type WebBridgeMessage, type WebMessageEvent } from './web-message';

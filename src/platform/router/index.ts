@@ -7,12 +7,14 @@ export {
   backPress,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarButton,
   appHide,
   appShow,
   start,
   MAX_DEPTH,
   type PageEntry,
   type NavFailure,
+  type TitleButtonChange,
 } from './stack';
 export * from './lifecycle';
 export { mirrorAddress, initialAddress } from './history';

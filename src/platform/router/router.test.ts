@@ -14,6 +14,7 @@ import {
   redirectTo,
   reLaunch,
   resetStack,
+  setNavigationBarButton,
   setNavigationBarTitle,
   switchTab,
   type NavFailure,
@@ -293,6 +294,47 @@ describe('title bar', () => {
     await settle(navigateTo(PAGES.webview));
     await bar().findAll('.tb-buttons button')[index].trigger('click');
     expect(log).toContain(`webview:tap ${JSON.stringify({ index, text })}`);
+  });
+
+  describe('buttons changed at run time', () => {
+    const buttons = () => bar().findAll('.tb-buttons button');
+    const shown = () => buttons().map((b) => (b.classes('tb-hidden') ? '(hidden)' : b.text() || b.attributes('aria-label')));
+
+    it('hides a button empty and zero wide, keeping the numbers, and shows it again', async () => {
+      await settle(navigateTo(PAGES.webview));
+      setNavigationBarButton(0, { hidden: true });
+      await flushPromises();
+      expect(shown()).toEqual(['(hidden)', 'more']);
+      expect(buttons()[0].text()).toBe('');
+      await buttons()[0].trigger('click');
+      await buttons()[1].trigger('click');
+      expect(log.filter((l) => l.includes(':tap'))).toEqual([`webview:tap ${JSON.stringify({ index: 1, text: GLYPH_SHARE })}`]);
+      setNavigationBarButton(0, { hidden: false });
+      await flushPromises();
+      expect(shown()).toEqual(['关闭', 'more']);
+    });
+
+    it('changes a text, which the tap then carries', async () => {
+      await settle(navigateTo(PAGES.webview));
+      setNavigationBarButton(0, { text: '完成' });
+      await flushPromises();
+      await buttons()[0].trigger('click');
+      expect(log).toContain(`webview:tap ${JSON.stringify({ index: 0, text: '完成' })}`);
+    });
+
+    it('changes the page named by id, not the top one; unknown buttons and pages change nothing', async () => {
+      await settle(navigateTo(PAGES.webview));
+      const webview = getCurrentPages().at(-1)!;
+      await settle(navigateTo(PAGES.search));
+      setNavigationBarButton(1, { hidden: true }, webview.id);
+      setNavigationBarTitle('网页标题', webview.id);
+      setNavigationBarButton(5, { hidden: true }, webview.id);
+      setNavigationBarButton(0, { hidden: true }, 9999);
+      expect(getCurrentPages().at(-1)!.buttonChanges).toEqual({});
+      await settle(navigateBack());
+      expect(shown()).toEqual(['关闭', '(hidden)']);
+      expect(bar().find('.tb-title').text()).toBe('网页标题');
+    });
   });
 
   it('back arrow on a pushed page pops it', async () => {

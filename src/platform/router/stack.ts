@@ -21,6 +21,14 @@ export interface PageEntry {
   ctx: PageContext;
   /** run-time title of the system title bar */
   title: string | undefined;
+  /** run-time changes of the title-bar buttons, by number */
+  buttonChanges: Record<number, TitleButtonChange>;
+}
+
+/** A title-bar button changed at run time: another text (or glyph), or hidden (empty text, zero width). */
+export interface TitleButtonChange {
+  text?: string;
+  hidden?: boolean;
 }
 
 export interface NavFailure {
@@ -89,6 +97,7 @@ function createEntry(url: string): PageEntry {
     route,
     ctx: new PageContext(id, route.path, query),
     title: route.title,
+    buttonChanges: {},
   }) as PageEntry;
 }
 
@@ -202,9 +211,21 @@ export function appShow(): void {
   showTop();
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const t = top();
+/** pageId: the page to change (a page covered by another still owns its bar); the top page by default. */
+function pageById(pageId: number | undefined): PageEntry | undefined {
+  if (pageId === undefined) return top();
+  return state.stack.find((p) => p.id === pageId) ?? [...state.tabs.values()].find((p) => p.id === pageId);
+}
+
+export function setNavigationBarTitle(title: string, pageId?: number): void {
+  const t = pageById(pageId);
   if (t) t.title = title;
+}
+
+export function setNavigationBarButton(index: number, change: TitleButtonChange, pageId?: number): void {
+  const t = pageById(pageId);
+  if (!t || !t.route.buttons[index]) return;
+  t.buttonChanges = { ...t.buttonChanges, [index]: { ...t.buttonChanges[index], ...change } };
 }
 
 /** The first page of the app: the address asked for, or the entry page. */

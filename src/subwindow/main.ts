@@ -1,0 +1,81 @@
+/**
+ * Entry of a sub-window: a Vue application of its own in its own realm, with a second instance
+ * of every shared service. Its store starts empty and is never filled from storage; the session
+ * reaches it through storage, which the request function reads for every request.
+ */
+import { createApp, type Component } from 'vue';
+import { createPinia } from 'pinia';
+import dayjs from 'dayjs';
+import '@/styles/app.css';
+import '@/styles/shared.css';
+import '@/styles/theme.css';
+import './window.css';
+import { config } from '@/config';
+import { rpxUnit } from '@/config/build';
+import { joinAppInstance } from '@/platform/events';
+import { connectOwnWindow } from '@/platform/subwindow/self';
+import { readWindowAddress } from '@/platform/subwindow/types';
+import { api } from '@/common/request';
+import * as util from '@/common/util';
+import * as db from '@/common/db';
+import { useSessionStore } from '@/store';
+import { pageTable } from '@/pages';
+import WindowRoot from './WindowRoot.vue';
+import { forwardNavigation } from './navigation';
+import { separateToasts } from './loading';
+
+type PageModule = { default: Component };
+const windowPages = import.meta.glob<PageModule>('../pages/**/subnvue/*.vue');
+
+if (config.commonCss) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = config.commonCss;
+  document.head.prepend(link);
+}
+
+function applyRpx(): void {
+  document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
+}
+
+/** Only a window page that the page table declares under this id is opened. */
+function declared(page: string, id: string): boolean {
+  return pageTable.some((r) => r.subWindows.some((w) => w.page === page && w.id === id));
+}
+
+function start(): void {
+  const address = readWindowAddress(location.search);
+  const load = address && declared(address.page, address.id) ? windowPages[`../pages/${address.page.replace(/^pages\//, '')}.vue`] : undefined;
+  if (!address || !load) {
+    console.error('not a sub-window address', location.search);
+    return;
+  }
+  applyRpx();
+  window.addEventListener('resize', applyRpx);
+  joinAppInstance(address.app);
+  connectOwnWindow(address.key);
+  forwardNavigation();
+  separateToasts();
+
+  const app = createApp(WindowRoot, { path: '/' + address.page, windowKey: address.key, load });
+  const pinia = createPinia();
+  app.use(pinia);
+  const store = useSessionStore(pinia);
+  app.config.globalProperties.$store = store;
+  app.config.globalProperties.$util = util;
+  app.config.globalProperties.$api = api;
+  app.config.globalProperties.$config = config;
+  app.config.globalProperties.$db = db;
+  app.config.globalProperties.$dayjs = dayjs;
+
+  const root = document.documentElement;
+  root.dataset.subwindow = address.id;
+  if (config.environment === 'dev') {
+    // development builds: lets a journey see that the window's store is its own
+    store.$subscribe(() => (root.dataset.storeTokenLength = String(store.token.length)), { detached: true });
+    root.dataset.storeTokenLength = String(store.token.length);
+  }
+  app.mount('#app');
+}
+
+start();
