@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_URL: string;
   readonly VITE_COMMON_CSS: string;
   readonly VITE_UNTOUCHED_IMAGE_HOSTS: string;
+  readonly VITE_PACKAGE_HOST: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

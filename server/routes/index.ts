@@ -10,6 +10,8 @@ import fileRoutes from './files.ts';
 import geocodeRoutes from './geocode.ts';
 import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
+import personRoutes from './person.ts';
+import pushRoutes from './push.ts';
 import shareRoutes from './share.ts';
 import uploadRoutes from './upload.ts';
 import userRoutes from './user.ts';
@@ -32,4 +34,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   geocodeRoutes,
   browsingRoutes,
   commentCountRoutes,
+  personRoutes,
+  pushRoutes,
 ];

@@ -1,24 +1,50 @@
 /**
- * The crash reporter's front. Starting it, the user id and breadcrumbs go through here;
- * the reporting module behind it comes with the crash-reporting work.
+ * The crash reporter's front: started once per launch, told who is signed in, handed
+ * breadcrumbs. Nothing it records or logs carries the session token or the identification key.
  */
-const breadcrumbs: string[] = [];
-let userId = '';
+import * as crash from '@/platform/crash';
+import { getStorage } from '@/platform/storage';
+import { getSystemInfoSync } from '@/platform/system';
+import { identKey } from '@/config';
+
+/** The reporter's app id of each phone system; other systems get none. */
+export const REPORTER_APP_IDS: Readonly<Record<string, string>> = {
+  android: 'lanyu-android-dev-0001',
+  ios: 'lanyu-ios-dev-0001',
+};
+
+/** Tag of start-up breadcrumbs: the app's root component. */
+export const ROOT_TAG = 'App';
+
+export interface BreadcrumbInput {
+  tag: string;
+  log: string;
+}
+
+function secrets(): string[] {
+  const token = getStorage('token');
+  return [typeof token === 'string' ? token : '', identKey()].filter(Boolean);
+}
+crash.setSecretSource(secrets);
 
 export function init(): void {
-  addLog('app', 'launch');
+  crash.start(REPORTER_APP_IDS[getSystemInfoSync().platform] ?? '');
+  addLog({ tag: ROOT_TAG, log: '启动APP' });
 }
 
+/** '' clears it: the session has ended. */
 export function setUserId(id: string | number): void {
-  userId = String(id);
+  crash.setUserId(String(id ?? ''));
 }
 
-export function addLog(tag: string, message: string): void {
-  breadcrumbs.push(`${tag}: ${message}`);
-  if (breadcrumbs.length > 100) breadcrumbs.shift();
+/** Writes the breadcrumb to the console and hands it to the reporter, both scrubbed. */
+export function addLog(breadcrumb: BreadcrumbInput): void {
+  const b = crash.addBreadcrumb(String(breadcrumb?.tag ?? ''), String(breadcrumb?.log ?? ''));
+  console.log(b.tag, b.log);
 }
 
-export function reporterState(): { userId: string; breadcrumbs: readonly string[] } {
+export function reporterState(): { userId: string; breadcrumbs: readonly crash.Breadcrumb[] } {
+  const { userId, breadcrumbs } = crash.crashState();
   return { userId, breadcrumbs };
 }
 

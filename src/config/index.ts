@@ -48,6 +48,8 @@ export interface AppConfig {
   commonCss: string;
   /** image hosts whose addresses are shown as given: no domain prefix, no thumbnail suffix */
   untouchedImageHosts: readonly string[];
+  /** where app packages may come from: a host or an origin (a bare host means https) */
+  packageHost: string;
 }
 
 /** WeChat avatars, QQ avatars, Sina images */
@@ -91,6 +93,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     marketUrl: e.VITE_MARKET_URL ?? '',
     commonCss: e.VITE_COMMON_CSS ?? '',
     untouchedImageHosts: list(e.VITE_UNTOUCHED_IMAGE_HOSTS, UNTOUCHED_IMAGE_HOSTS),
+    packageHost: orDefault(e.VITE_PACKAGE_HOST, baseUrl),
   };
 }
 

@@ -75,6 +75,8 @@ export const useSessionStore = defineStore('session', {
     setToken(token: string) {
       this.token = token;
       setStorage('token', token);
+      // the session has ended: crash reports no longer name its user
+      if (!token) bugly.setUserId('');
     },
     setUserInfo(user: UserRecord) {
       this.userInfo = user;
@@ -186,6 +188,7 @@ export const useSessionStore = defineStore('session', {
       removeStorage('userInfo');
       this.token = '';
       this.userInfo = {};
+      bugly.setUserId('');
       return Promise.reject(res);
     },
     async getVersionUpdate(): Promise<VersionInfo> {

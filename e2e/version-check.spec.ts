@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, requests, type Backend } from './fixtures';
+
+const CHECK = '/api/financial/user/v1/version/check';
+const VERSION = '2.0.5';
+
+async function versionMode(backend: Backend, mode: 'auto' | 'none' | 'optional' | 'forced' | 'review'): Promise<void> {
+  const res = await fetch(`${backend.origin}/__test/version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const dialog = (page: Page) => page.locator('.check-version__dialog');
+const closeIcon = (page: Page) => dialog(page).getByRole('button', { name: '关闭' });
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__lanyu && document.documentElement.dataset.appRendered === '1');
+  await page.waitForTimeout(600);
+}
+
+test.describe('the version check', () => {
+  test('an optional upgrade shows its description; closing it skips the next automatic check for this version', async ({ page, backend }) => {
+    await versionMode(backend, 'optional');
+    await openApp(page, { storage: { isfirst: 1 } });
+
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toContainText('澜屿 2.1.0 更新内容：');
+    await expect(dialog(page)).toContainText('2. 优化个股行情图表加载速度；');
+    await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expect(closeIcon(page)).toBeVisible();
+    const sent = await requests(backend, CHECK);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toMatchObject({ source: 'huawei', type: '0', version: VERSION });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/version-optional.png' });
+
+    await closeIcon(page).click();
+    await expect(dialog(page)).toBeHidden();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('closeCheckVersion') ?? 'null'))).toBe(VERSION);
+
+    await page.reload();
+    await settle(page);
+    await expect(dialog(page)).toBeHidden();
+    expect(await requests(backend, CHECK)).toHaveLength(1);
+  });
+
+  test('a forced upgrade has no close icon and a tap outside does not close it', async ({ page, backend }) => {
+    await versionMode(backend, 'forced');
+    await openApp(page, { storage: { isfirst: 1 } });
+
+    await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expect(closeIcon(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/version-forced.png' });
+    await page.mouse.click(20, 60);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toBeVisible();
+  });
+
+  test('"立即更新" in the browser hands the package on the service host to the browser', async ({ page, backend }) => {
+    await versionMode(backend, 'optional');
+    await openApp(page, { storage: { isfirst: 1 } });
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(page.locator('.van-toast__text')).toHaveText('已在浏览器中开始下载');
+    const opened = await page.evaluate(() => window.__lanyu!.shellCalls.map((c) => c.url));
+    expect(opened).toEqual([`${backend.origin}/download/lanyu-2.1.0.apk`]);
+  });
+
+  test('the manual check without an upgrade says "已是最新版本"; the automatic one says nothing', async ({ page, backend }) => {
+    await versionMode(backend, 'none');
+    await openApp(page, { storage: { isfirst: 1 } });
+    await settle(page);
+    expect(await requests(backend, CHECK)).toHaveLength(1);
+    await expect(page.locator('.van-toast__text')).toHaveCount(0);
+    await expect(dialog(page)).toBeHidden();
+
+    await page.evaluate(() => window.__lanyu!.checkVersion!());
+    await expect(page.locator('.van-toast__text')).toHaveText('已是最新版本');
+    await expect(dialog(page)).toBeHidden();
+    expect(await requests(backend, CHECK)).toHaveLength(2);
+  });
+});
