@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { users as seedUsers } from './data/users.ts';
 import { newUserSeed, socialBindings as seedBindings } from './data/login.ts';
+import { commentSeed } from './data/comments.ts';
 import type { IdentificationResult } from './identification.ts';
 import type { NotifyCounts, VipMsg } from '../src/types/user.ts';
 
@@ -95,6 +96,30 @@ export interface PendingRenewal {
   userId?: number;
 }
 
+/** A comment or a reply as the stand-in keeps it. */
+export interface StoredComment {
+  id: number;
+  /** the thread: its first-level comment's id */
+  dialogue_id: number;
+  /** 0 for a first-level comment */
+  reply_id: number;
+  /** the user answered, kept when the answered comment is deleted */
+  reply_user_id: number;
+  /** the author */
+  user_id: number;
+  origin_type: number;
+  origin_id: number;
+  content: string;
+  location: string;
+  /** ms since epoch */
+  created_at: number;
+  /** user ids, latest first */
+  likers: number[];
+  /** my-comments list: 5 shows `message` in a card */
+  type?: number;
+  message?: string;
+}
+
 /** Everything the stand-in back end remembers; replaced whole on reset. */
 export class State {
   readonly users = new Map<number, UserEntry>();
@@ -106,6 +131,9 @@ export class State {
   /** keyed by `${type}:${mobile}` */
   readonly smsCodes = new Map<string, SmsCode>();
   readonly socialBindings: SocialBinding[] = structuredClone(seedBindings);
+  /** comments and replies of every origin */
+  readonly comments: StoredComment[] = commentSeed(Date.now());
+  nextCommentId = Math.max(0, ...this.comments.map((c) => c.id)) + 1;
 
   constructor(seed: UserSeed[] = seedUsers) {
     for (const user of structuredClone(seed)) this.users.set(user.record.id, { ...user, lastLoginAt: null });

@@ -141,10 +141,13 @@ describe('onLaunch', () => {
   });
 
   it.each([
-    ['the first run opens the welcome page', false, true],
-    ['a later run does not', true, false],
-  ])('%s', async (_name, seen, welcome) => {
+    ['the first run opens the welcome page', false, '/pages/index/index', true],
+    ['a later run does not', true, '/pages/index/index', false],
+    ['a visitor of the download landing keeps it', false, '/pages/index/download', false],
+    ['a visitor of the ranking page keeps it', false, '/pages/webview/exponent', false],
+  ])('%s', async (_name, seen, first, welcome) => {
     if (seen) setStorage('isfirst', 1);
+    vi.mocked(router.getCurrentPages).mockReturnValueOnce([{ path: first }] as never);
     onLaunch();
     if (welcome) {
       expect(reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/common/welcome');

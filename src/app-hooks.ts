@@ -20,6 +20,8 @@ import * as bugly from '@/common/bugly';
 import { DEFAULT_LOCATION } from '@/types/device';
 
 export const SCHEME = 'lanyu://';
+/** pages that run as pages of the service's H5 site */
+export const H5_SIDE_PAGES: readonly string[] = ['/pages/webview/exponent', '/pages/webview/service', '/pages/index/download', '/pages/download/browser'];
 const SCHEME_PAGES = 'lanyu://pages';
 /** longer sleeps than this (in seconds) show an advert on resume */
 export const ADVERT_SLEEP_S = 6000;
@@ -44,7 +46,10 @@ export function onLaunch(): void {
   onNetworkStatusChange((s) => {
     if (s.isConnected) emit('OnLineSuccess');
   });
-  if (!hasStorage('isfirst')) {
+  // pages of the service's site (download landing, ranking, introductions) are opened by their
+  // web address by visitors who may never have run the app: they keep their page
+  const first = router.getCurrentPages()[0]?.path ?? '';
+  if (!hasStorage('isfirst') && !H5_SIDE_PAGES.includes(first)) {
     void router.reLaunch('/pages/common/welcome').then(closeSplashscreen);
   }
   bugly.init();

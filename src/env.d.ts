@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_COMMON_CSS: string;
   readonly VITE_UNTOUCHED_IMAGE_HOSTS: string;
   readonly VITE_PACKAGE_HOST: string;
+  readonly VITE_SERVICE_BG_URL: string;
+  readonly VITE_APK_URL: string;
+  readonly VITE_WECHAT_JSSDK_URL: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

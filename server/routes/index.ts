@@ -3,15 +3,19 @@ import advertRoutes from './advert.ts';
 import annotateRoutes from './annotate.ts';
 import articleRoutes from './article.ts';
 import browsingRoutes from './browsing.ts';
+import commentRoutes from './comment.ts';
 import commentCountRoutes from './comment-count.ts';
 import dictionaryRoutes from './dictionary.ts';
 import dislikeRoutes from './dislike.ts';
+import downloadRoutes from './download.ts';
+import exponentRoutes from './exponent.ts';
 import fileRoutes from './files.ts';
 import geocodeRoutes from './geocode.ts';
 import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
 import personRoutes from './person.ts';
 import pushRoutes from './push.ts';
+import serviceIntroRoutes from './service-intro.ts';
 import shareRoutes from './share.ts';
 import uploadRoutes from './upload.ts';
 import userRoutes from './user.ts';
@@ -36,4 +40,8 @@ export const apiRoutes: FastifyPluginAsync[] = [
   commentCountRoutes,
   personRoutes,
   pushRoutes,
+  commentRoutes,
+  exponentRoutes,
+  serviceIntroRoutes,
+  downloadRoutes,
 ];

@@ -4,7 +4,8 @@
  * reports it, and the page then raises `onDeleteItem` so the feeds drop the row.
  */
 import { emit, off, on } from '@/platform/events';
-import { getCurrentPages, onLoad, onUnload, usePageContext } from '@/platform/router';
+import { onLoad, onUnload } from '@/platform/router';
+import { usePageOnTop } from './top-page';
 
 export const DISLIKE_EVENT = 'dislike-index';
 export const DELETE_ITEM_EVENT = 'onDeleteItem';
@@ -172,11 +173,9 @@ export function raiseDeleteItem(index: number | undefined, id: number, infoType:
  * only while this very page is the top page, as every living page hears the event.
  */
 export function useDislikeHost(popup: { readonly value: DislikePopupApi | null | undefined }): void {
-  const ctx = usePageContext();
+  const onTop = usePageOnTop();
   const handler = (target: DislikeTarget) => {
-    const pages = getCurrentPages();
-    const top = pages[pages.length - 1];
-    if (!ctx || !top || top.id !== ctx.id || !target || typeof target !== 'object') return;
+    if (!onTop() || !target || typeof target !== 'object') return;
     popup.value?.open(target);
   };
   onLoad(() => on<DislikeTarget>(DISLIKE_EVENT, handler));

@@ -50,6 +50,12 @@ export interface AppConfig {
   untouchedImageHosts: readonly string[];
   /** where app packages may come from: a host or an origin (a bare host means https) */
   packageHost: string;
+  /** folder of the private services' background pictures, one <type>.jpg each */
+  serviceBgUrl: string;
+  /** the Android package of the download pages */
+  apkUrl: string;
+  /** address of WeChat's web-page SDK script */
+  wechatSdkUrl: string;
 }
 
 /** WeChat avatars, QQ avatars, Sina images */
@@ -94,6 +100,9 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     commonCss: e.VITE_COMMON_CSS ?? '',
     untouchedImageHosts: list(e.VITE_UNTOUCHED_IMAGE_HOSTS, UNTOUCHED_IMAGE_HOSTS),
     packageHost: orDefault(e.VITE_PACKAGE_HOST, baseUrl),
+    serviceBgUrl: orDefault(e.VITE_SERVICE_BG_URL, fileHost + '/defaultimg/service').replace(/\/+$/, ''),
+    apkUrl: orDefault(e.VITE_APK_URL, baseUrl + '/download/lanyu.apk'),
+    wechatSdkUrl: orDefault(e.VITE_WECHAT_JSSDK_URL, 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'),
   };
 }
 

@@ -1,0 +1,84 @@
+/**
+ * What the input windows share: the target their host raises with a global event, the text,
+ * one post at a time under the loading indicator "提交中...", and hiding themselves afterwards.
+ */
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { off, on } from '@/platform/events';
+import { onHide, onLoad, onReady, onShow } from '@/platform/router';
+import { useSubWindowHandle, type SubWindowHandle } from '@/platform/subwindow';
+import { hideLoading, showLoading } from './loading';
+
+export interface WindowPostOptions {
+  /** the global event that brings the target */
+  targetEvent: string;
+  /**
+   * A target counts only from the show it arrived in: the host raises it once the window is up,
+   * so a tap before then would post against an older one.
+   */
+  forgetOnHide?: boolean;
+}
+
+/** How a post ended: the answer's code, or null when the request was rejected. */
+export type PostOutcome = number | null;
+
+export interface WindowPost<T> {
+  content: Ref<string>;
+  /** bind to the text area, so a post can put the keyboard away */
+  input: Ref<HTMLTextAreaElement | null>;
+  /** the last target, empty when there is none */
+  target(): Partial<T>;
+  /** a post is under way */
+  busy(): boolean;
+  /** sends one post; undefined when one was already running */
+  post(send: () => Promise<{ code: number }>): Promise<PostOutcome | undefined>;
+  /** hides the window as after a post */
+  close(): void;
+}
+
+export function useWindowPost<T extends object>(options: WindowPostOptions): WindowPost<T> {
+  const content = ref('');
+  const input = ref<HTMLTextAreaElement | null>(null);
+  let target: Partial<T> = {};
+  let running = false;
+  let handle: SubWindowHandle | null = null;
+
+  function keep(payload: unknown): void {
+    target = typeof payload === 'object' && payload !== null ? { ...(payload as Partial<T>) } : {};
+  }
+  const forget = () => (target = {});
+
+  onLoad(() => on(options.targetEvent, keep));
+  onReady(() => {
+    handle = useSubWindowHandle();
+  });
+  if (options.forgetOnHide) {
+    onShow(forget);
+    onHide(forget);
+  }
+  onBeforeUnmount(() => off(options.targetEvent, keep));
+
+  async function post(send: () => Promise<{ code: number }>): Promise<PostOutcome | undefined> {
+    if (running) return undefined;
+    running = true;
+    showLoading('提交中...');
+    input.value?.blur();
+    try {
+      return (await send()).code;
+    } catch {
+      return null;
+    } finally {
+      // only once the request has settled
+      running = false;
+      hideLoading();
+    }
+  }
+
+  return {
+    content,
+    input,
+    target: () => target,
+    busy: () => running,
+    post,
+    close: () => void handle?.hide('fade-out', 300),
+  };
+}
