@@ -31,7 +31,9 @@ const detail = (page: Page) => visiblePage(page, DETAIL);
 const title = (page: Page, path: string) => visiblePage(page, path).getByRole('heading');
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text });
-const windowToast = (page: Page, text: string) => win(page).locator('.van-toast__text').filter({ hasText: text });
+// the window's loading stays in the window; its messages are shown by the pages, so they outlive it
+const windowToast = (page: Page, text: string) =>
+  (text.endsWith('...') ? win(page) : page).locator('.van-toast__text').filter({ hasText: text });
 /** The window's store token length, which development builds put on the window's root. */
 const windowTokenLength = (page: Page) => win(page).locator('html').getAttribute('data-store-token-length');
 

@@ -85,10 +85,10 @@ test.describe('sub-windows', () => {
 
     // the window refuses a target it has not been given
     await bar.getByRole('button', { name: '发布' }).tap();
-    await expect(win(page).locator('.van-toast__text')).toHaveText('密报id不存在');
+    await expect(page.locator('.van-toast__text').filter({ hasText: '密报id不存在' })).toBeVisible();
 
     await annotate(page, { report_id: 88, person_id: 7 }, '城投债务化解进展值得关注');
-    await expect(win(page).locator('.van-toast__text').filter({ hasText: '批注成功' })).toBeVisible();
+    await expect(page.locator('.van-toast__text').filter({ hasText: '批注成功' })).toBeVisible();
     await expect.poll(async () => (await requests(backend, ANNOTATE)).length).toBe(1);
     const [post] = await requests(backend, ANNOTATE);
     expect(post.body).toEqual({ id: 88, person_id: 7, content: '城投债务化解进展值得关注' });

@@ -11,8 +11,23 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+type ToastForwarder = (opts: ToastOptions) => void;
+let forwardToast: ToastForwarder | null = null;
+
+/**
+ * A sub-window hands its short messages to the pages: the window may hide itself right after
+ * showing one (a posted comment), and the message must outlive it, as a system toast does.
+ */
+export function setToastForwarder(fn: ToastForwarder | null): void {
+  forwardToast = fn;
+}
+
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none';
+  if (forwardToast && icon !== 'loading') {
+    forwardToast({ ...opts });
+    return;
+  }
   const duration = opts.duration ?? 1500;
   if (icon === 'loading') {
     showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask });

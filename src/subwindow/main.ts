@@ -12,9 +12,10 @@ import '@/styles/theme.css';
 import './window.css';
 import { config } from '@/config';
 import { rpxUnit } from '@/config/build';
-import { joinAppInstance } from '@/platform/events';
+import { emit, joinAppInstance } from '@/platform/events';
+import { setToastForwarder } from '@/platform/ui';
 import { connectOwnWindow } from '@/platform/subwindow/self';
-import { readWindowAddress } from '@/platform/subwindow/types';
+import { CONTROL, readWindowAddress } from '@/platform/subwindow/types';
 import { api } from '@/common/request';
 import * as util from '@/common/util';
 import * as db from '@/common/db';
@@ -56,6 +57,7 @@ function start(): void {
   connectOwnWindow(address.key);
   forwardNavigation();
   separateToasts();
+  setToastForwarder((opts) => emit(CONTROL.toast, opts));
 
   const app = createApp(WindowRoot, { path: '/' + address.page, windowKey: address.key, load });
   const pinia = createPinia();

@@ -9,6 +9,7 @@ import { appInstanceId, emit, holdOutgoing, off, on } from '@/platform/events';
 import { getCurrentPages, navigateTo, onBackPress, onHide, onShow, switchTab, usePageContext } from '@/platform/router';
 import { findRoute, isTabPage, pageTable } from '@/pages';
 import type { SubWindowDecl } from '@/types/route';
+import { showToast, type ToastOptions } from '@/platform/ui';
 import {
   CONTROL,
   DEFAULT_DURATION_MS,
@@ -214,6 +215,7 @@ const HANDLERS: ReadonlyArray<[string, (payload: unknown) => void]> = [
     },
   ],
   [CONTROL.navigate, openFromWindow],
+  [CONTROL.toast, (opts) => showToast(opts as ToastOptions)],
 ];
 
 // one set of listeners while any host page lives, so a request is answered once

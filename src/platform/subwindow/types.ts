@@ -24,6 +24,8 @@ export const CONTROL = {
   state: 'subwindow:state',
   /** window → pages: a page opened in the window realm opens on the pages' stack instead */
   navigate: 'subwindow:navigate',
+  /** window → pages: a short message, shown by the pages so it outlives a window that hides */
+  toast: 'subwindow:toast',
 } as const;
 
 export interface ControlRequest {
