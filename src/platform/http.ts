@@ -53,37 +53,48 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request(req: HttpRequest): Promise<HttpResponse> {
-  const method = (req.method ?? 'GET').toUpperCase();
-  const isGet = method === 'GET' || method === 'HEAD';
-  const url = isGet ? withQuery(req.url, req.data) : req.url;
+/** Runs one exchange under the timeout; a failure becomes the platform's failure record. */
+async function timed<T>(op: string, timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, req.timeout ?? NETWORK_TIMEOUT_MS);
+  }, timeout ?? NETWORK_TIMEOUT_MS);
   try {
-    const res = await fetch(url, {
-      method,
-      headers: req.headers,
-      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-      signal: controller.signal,
-    });
-    const text = await res.text();
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: res.status, headers, data: parseBody(text) };
+    return await run(controller.signal);
   } catch (err) {
     const failure: HttpFailure = timedOut
-      ? { errMsg: 'request:fail timeout', kind: 'timeout' }
-      : { errMsg: 'request:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
+      ? { errMsg: `${op}:fail timeout`, kind: 'timeout' }
+      : { errMsg: `${op}:fail ` + ((err as Error)?.message ?? 'network error'), kind: 'network' };
     throw failure;
   } finally {
     clearTimeout(timer);
   }
+}
+
+function replyHeaders(res: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+export async function request(req: HttpRequest): Promise<HttpResponse> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const isGet = method === 'GET' || method === 'HEAD';
+  const url = isGet ? withQuery(req.url, req.data) : req.url;
+  return timed('request', req.timeout, async (signal) => {
+    const res = await fetch(url, {
+      method,
+      headers: req.headers,
+      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      signal,
+    });
+    const text = await res.text();
+    return { status: res.status, headers: replyHeaders(res), data: parseBody(text) };
+  });
 }
 
 export interface DownloadResponse {
@@ -95,28 +106,11 @@ export interface DownloadResponse {
 
 /** Fetches a file whole; the timeout covers reading the body too. */
 export async function downloadFile(req: { url: string; headers?: Record<string, string>; timeout?: number }): Promise<DownloadResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, req.timeout ?? NETWORK_TIMEOUT_MS);
-  try {
-    const res = await fetch(req.url, { headers: req.headers, signal: controller.signal });
+  return timed('downloadFile', req.timeout, async (signal) => {
+    const res = await fetch(req.url, { headers: req.headers, signal });
     const data = await res.blob();
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: res.status, headers, data };
-  } catch (err) {
-    const failure: HttpFailure = timedOut
-      ? { errMsg: 'downloadFile:fail timeout', kind: 'timeout' }
-      : { errMsg: 'downloadFile:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+    return { status: res.status, headers: replyHeaders(res), data };
+  });
 }
 
 export interface UploadRequest {
@@ -143,33 +137,16 @@ function uploadName(file: Blob, given?: string): string {
 
 /** A multipart POST of one file; the timeout covers reading the file, sending it and the reply. */
 export async function uploadFile(req: UploadRequest): Promise<HttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, req.timeout ?? NETWORK_TIMEOUT_MS);
-  try {
-    const blob = typeof req.file === 'string' ? await (await fetch(req.file, { signal: controller.signal })).blob() : req.file;
+  return timed('uploadFile', req.timeout, async (signal) => {
+    const blob = typeof req.file === 'string' ? await (await fetch(req.file, { signal })).blob() : req.file;
     const form = new FormData();
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
     const name = uploadName(blob, req.fileName);
     // a File of its own carries the name in every FormData implementation
     form.append(req.name, blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }));
     // no content-type of our own: fetch writes the multipart boundary
-    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: controller.signal });
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal });
     const text = await res.text();
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: res.status, headers, data: parseBody(text) };
-  } catch (err) {
-    const failure: HttpFailure = timedOut
-      ? { errMsg: 'uploadFile:fail timeout', kind: 'timeout' }
-      : { errMsg: 'uploadFile:fail ' + ((err as Error)?.message ?? 'network error'), kind: 'network' };
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+    return { status: res.status, headers: replyHeaders(res), data: parseBody(text) };
+  });
 }
