@@ -129,14 +129,8 @@ export interface DynamicRecord {
   showSubPerson?: boolean;
 }
 
-/** A row of the mixed news lists; the person family shows types 2, 3 (posts), 5 and 7 (channels). */
-export interface FeedItem<B = unknown> {
-  id?: number;
-  ptime?: number | string;
-  score?: number;
-  type?: number;
-  body?: B;
-}
+/** Rows of the mixed news lists belong to the news family; re-exported for the person family's imports. */
+export type { FeedItem } from './news';
 
 /** The payload of the global event `goUpdate`. */
 export type GoUpdatePayload =
