@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Response } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page, type Response } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -55,6 +55,101 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+const LONG_FEED_ROWS = 1000;
+const CPU_SLOWDOWN = 4;
+/** a hard fling: 150 px a frame, about 9,000 px a second, for two seconds */
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP = 150;
+
+async function metric(client: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await client.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+}
+
+const FEED = '[data-page="/pages/index/news/list"]';
+
+/**
+ * Scrolls to the end and waits until the page asked for is on screen; the time to the frame that
+ * shows it. Page code goes as text: the script runner would wrap named functions in a helper
+ * the page does not have.
+ */
+async function appendPage(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const body = document.querySelector('${FEED} .page-body');
+    const before = body.querySelectorAll('.news-page__row').length;
+    const start = performance.now();
+    body.scrollTop = body.scrollHeight;
+    await new Promise((resolve, reject) => {
+      const give = setTimeout(() => reject(new Error('no rows after ' + before)), 10000);
+      const look = () => (body.querySelectorAll('.news-page__row').length > before ? (clearTimeout(give), resolve()) : requestAnimationFrame(look));
+      look();
+    });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return performance.now() - start;
+  })()`);
+}
+
+interface LongFeed {
+  rows: number;
+  nodes: number;
+  appendMs: number;
+  appendScriptMs: number;
+  scrollMs: number;
+  worstFrameMs: number;
+  scrollScriptMs: number;
+  scrollLayoutMs: number;
+}
+
+/** A news list of generated rows: load past 1,000, then one more page, then a fast scroll under a slowed CPU. */
+async function longFeed(browser: Browser, origin: string): Promise<LongFeed> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('isfirst', '1'));
+    await page.goto(`${origin}/h5/#/pages/index/news/list?t=${encodeURIComponent('长列表')}&bulk=1500`);
+    const rows = page.locator(`${FEED} .news-page__row`);
+    await rows.first().waitFor();
+    while ((await rows.count()) < LONG_FEED_ROWS) await appendPage(page);
+    const client = await context.newCDPSession(page);
+    await client.send('Performance.enable');
+
+    const scriptBefore = await metric(client, 'ScriptDuration');
+    const appendMs = await appendPage(page);
+    const appendScriptMs = (await metric(client, 'ScriptDuration')) - scriptBefore;
+    const loaded = await rows.count();
+    const nodes = await page.evaluate<number>(`document.getElementsByTagName('*').length`);
+
+    // down from the top, far short of the end, so that no page is asked for meanwhile
+    await page.evaluate(`document.querySelector('${FEED} .page-body').scrollTo({ top: 0 })`);
+    await page.waitForTimeout(300);
+    await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const script0 = await metric(client, 'ScriptDuration');
+    const layout0 = await metric(client, 'LayoutDuration');
+    const [scrollMs, worstFrameMs] = await page.evaluate<[number, number]>(`new Promise((resolve) => {
+      const body = document.querySelector('${FEED} .page-body');
+      const start = performance.now();
+      let last = start;
+      let worst = 0;
+      let frame = 0;
+      const step = (now) => {
+        worst = Math.max(worst, now - last);
+        last = now;
+        frame += 1;
+        body.scrollTop = frame * ${SCROLL_STEP};
+        if (frame < ${SCROLL_FRAMES}) requestAnimationFrame(step);
+        else requestAnimationFrame(() => resolve([performance.now() - start, worst]));
+      };
+      requestAnimationFrame(step);
+    })`);
+    const scrollScriptMs = (await metric(client, 'ScriptDuration')) - script0;
+    const scrollLayoutMs = (await metric(client, 'LayoutDuration')) - layout0;
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { rows: loaded, nodes, appendMs, appendScriptMs, scrollMs, worstFrameMs, scrollScriptMs, scrollLayoutMs };
+  } finally {
+    await context.close();
+  }
+}
+
 const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) {
   console.error('vite build failed');
@@ -80,6 +175,11 @@ try {
   const kb = first.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
   console.log(`first-page JavaScript: ${kb.toFixed(1)} KB gzipped (${first.length} files)`);
   console.log(`navigation to first render: ${Math.round(median(samples.map((s) => s.ms)))} ms (median of ${runs})`);
+  const feed = await longFeed(browser, `http://127.0.0.1:${port}`);
+  console.log(`news feed of ${feed.rows} rows: ${feed.nodes} DOM nodes; one more page of 10 on screen in ${Math.round(feed.appendMs)} ms (${Math.round(feed.appendScriptMs)} ms scripting)`);
+  console.log(
+    `fast scroll over it (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames, CPU ${CPU_SLOWDOWN}× slower): ${Math.round(feed.scrollScriptMs)} ms scripting, ${Math.round(feed.scrollLayoutMs)} ms layout, ${Math.round(feed.scrollMs)} ms in all, slowest frame ${Math.round(feed.worstFrameMs)} ms`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -13,6 +13,7 @@ import fileRoutes from './files.ts';
 import geocodeRoutes from './geocode.ts';
 import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
+import newsRoutes from './news.ts';
 import personRoutes from './person.ts';
 import pushRoutes from './push.ts';
 import serviceIntroRoutes from './service-intro.ts';
@@ -44,4 +45,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   exponentRoutes,
   serviceIntroRoutes,
   downloadRoutes,
+  newsRoutes,
 ];

@@ -29,12 +29,23 @@ export const SAMPLE_FEED_PATH = '/api/financial/dev/v1/person/feed';
 const MEDIA = '/person-media';
 
 const PERSON_SUBSCRIPTION = 4;
+const HOT_WORD_SUBSCRIPTION = 5;
 const POST_ORIGIN = 2;
+/** a hot word needs an approved real name: the answer 204 carries this */
+export const HOT_WORD_REAL_NAME_TEXT = '热词监测试用权限已用完';
+const REAL_NAME_APPROVED = 1;
 
 interface PersonSubscription {
   id: number;
   user_id: number;
   person_id: number;
+  name: string;
+}
+
+interface HotWordSubscription {
+  id: number;
+  user_id: number;
+  keyword: string;
   name: string;
 }
 
@@ -44,6 +55,8 @@ interface PersonStore {
   now: number;
   posts: Map<number, PostSeed>;
   subscriptions: PersonSubscription[];
+  /** hot words share the ids of person subscriptions */
+  hotWords: HotWordSubscription[];
   nextSubscriptionId: number;
   /** user id → post ids */
   praised: Map<number, Set<number>>;
@@ -59,6 +72,7 @@ export function personStore(state: State): PersonStore {
       now: Date.now(),
       posts: new Map(structuredClone(postSeeds).map((p) => [p.id, p])),
       subscriptions: [],
+      hotWords: [],
       nextSubscriptionId: 70001,
       praised: new Map(),
       collected: new Map(),
@@ -89,6 +103,15 @@ function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
   let set = map.get(userId);
   if (!set) map.set(userId, (set = new Set()));
   return set;
+}
+
+function hotWordId(store: PersonStore, userId: number, keyword: string): number {
+  return store.hotWords.find((s) => s.user_id === userId && s.keyword === keyword)?.id ?? 0;
+}
+
+function keywordOf(content: unknown): string {
+  const word = asRecord(content).keyword;
+  return typeof word === 'string' ? word.trim() : '';
 }
 
 function subscriptionId(store: PersonStore, userId: number | undefined, personId: number): number {
@@ -173,7 +196,7 @@ function toggle(set: Set<number>, id: number): boolean {
   return true;
 }
 
-/** Persons, person subscriptions, post likes and collections, and the sample feed. */
+/** Persons, person and hot-word subscriptions, post likes and collections, and the sample feed. */
 export default async function personRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Record<string, string | undefined> }>(PERSON_INFO_PATH, async (req) => {
     const key = String(req.query.id ?? '').trim();
@@ -205,6 +228,7 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     const user = currentUser(req);
     if (!user) return loginExpired();
     const body = asRecord(req.body);
+    if (Number(body.type) === HOT_WORD_SUBSCRIPTION) return ok(hotWordId(personStore(app.lanyu.state), user.record.id, keywordOf(body.content)));
     if (Number(body.type) !== PERSON_SUBSCRIPTION) return ok(0);
     const personId = Number(asRecord(body.content).person_id);
     return ok(subscriptionId(personStore(app.lanyu.state), user.record.id, personId));
@@ -214,6 +238,17 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     const user = currentUser(req);
     if (!user) return loginExpired();
     const body = asRecord(req.body);
+    if (Number(body.subscribe_type) === HOT_WORD_SUBSCRIPTION) {
+      const keyword = keywordOf(body.content);
+      if (!keyword) return fail(400, '请输入热词');
+      if (user.record.realname_auth_state !== REAL_NAME_APPROVED) return fail(204, HOT_WORD_REAL_NAME_TEXT);
+      const store = personStore(app.lanyu.state);
+      const existing = hotWordId(store, user.record.id, keyword);
+      if (existing) return ok(existing);
+      const id = store.nextSubscriptionId++;
+      store.hotWords.push({ id, user_id: user.record.id, keyword, name: typeof body.name === 'string' && body.name ? body.name : keyword });
+      return ok(id);
+    }
     if (Number(body.subscribe_type) !== PERSON_SUBSCRIPTION) return fail(400, '暂不支持该订阅类型');
     const personId = Number(asRecord(body.content).person_id);
     const person = personById(personId);
@@ -232,8 +267,10 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     const id = Number(asRecord(req.body).id);
     const store = personStore(app.lanyu.state);
     const index = store.subscriptions.findIndex((s) => s.id === id && s.user_id === user.record.id);
-    if (index < 0) return fail(400, '订阅不存在或已取消');
-    store.subscriptions.splice(index, 1);
+    const word = store.hotWords.findIndex((s) => s.id === id && s.user_id === user.record.id);
+    if (index < 0 && word < 0) return fail(400, '订阅不存在或已取消');
+    if (index >= 0) store.subscriptions.splice(index, 1);
+    else store.hotWords.splice(word, 1);
     return ok(null);
   });
 

@@ -1,0 +1,74 @@
+/**
+ * `RealNameGate`: how a subscribing screen answers code 204 (the feature needs a real name).
+ * Each screen holds its own dialog state; the user record is read when the answer arrives.
+ */
+import { ref } from 'vue';
+import { redirectTo } from '@/common/util/navigation';
+import { useSessionStore } from '@/store';
+import type { UserRecord } from '@/types/user';
+
+export const REAL_NAME_CODE = 204;
+export const AUTH_FORM_PAGE = '/pages/member/authentication/authentication';
+export const AUTH_DETAIL_PAGE = '/pages/member/authentication/detail';
+export const APPLY_SUFFIX = '，去实名认证？';
+export const REVIEW_TITLE = '您的实名认证正在审核中或未通过审核，暂不可操作，查看认证？';
+export const CONFIRM_TEXT = '确认';
+export const CANCEL_TEXT = '取消';
+
+/** 0 confirm only closes, 1 opens the authentication form, 2 opens the application's status */
+export type AuthType = 0 | 1 | 2;
+/** A: any state-0 user may apply; C: only ordinary users (role 3) */
+export type GateVariant = 'A' | 'C';
+
+const NOT_APPLIED = 0;
+const UNDER_REVIEW = 2;
+const REJECTED = 3;
+const ORDINARY_ROLE = 3;
+
+export interface GateDialog {
+  title: string;
+  authType: AuthType;
+}
+
+export function gateDialog(msg: unknown, user: Pick<UserRecord, 'realname_auth_state' | 'role'> | null | undefined, variant: GateVariant = 'A'): GateDialog {
+  const text = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+  const raw = user?.realname_auth_state;
+  // a missing state is not "not applied": the user record may simply not be there
+  const state = raw === undefined || raw === null ? NaN : Number(raw);
+  if (state === NOT_APPLIED && (variant === 'A' || Number(user?.role) === ORDINARY_ROLE)) return { title: text + APPLY_SUFFIX, authType: 1 };
+  if (state === UNDER_REVIEW || state === REJECTED) return { title: REVIEW_TITLE, authType: 2 };
+  return { title: text, authType: 0 };
+}
+
+/** The page "确认" opens, or null. */
+export function gateTarget(authType: AuthType, user: Pick<UserRecord, 'realname_auth_state'> | null | undefined, tipType: number): { url: string; params?: Record<string, unknown> } | null {
+  if (authType === 1) return { url: AUTH_FORM_PAGE, params: { isApply: Number(user?.realname_auth_state) || 0, tipType } };
+  if (authType === 2) return { url: AUTH_DETAIL_PAGE };
+  return null;
+}
+
+/** The dialog of one screen; bind `showModal` and `modalTitle` to the kit's modal. */
+export function useRealNameGate(tipType: number, variant: GateVariant = 'A') {
+  const showModal = ref(false);
+  const modalTitle = ref('');
+  const authType = ref<AuthType>(0);
+
+  function open(msg: unknown): void {
+    const dialog = gateDialog(msg, useSessionStore().userInfo, variant);
+    modalTitle.value = dialog.title;
+    authType.value = dialog.authType;
+    showModal.value = true;
+  }
+
+  function confirm(): void {
+    const target = gateTarget(authType.value, useSessionStore().userInfo, tipType);
+    showModal.value = false;
+    if (target) redirectTo(target.url, target.params);
+  }
+
+  function cancel(): void {
+    showModal.value = false;
+  }
+
+  return { showModal, modalTitle, authType, open, confirm, cancel };
+}
