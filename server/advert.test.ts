@@ -105,3 +105,25 @@ describe('advert reports', () => {
     expect(app.lanyu.state.advertReports).toEqual([]);
   });
 });
+
+describe('advert positions', () => {
+  it.each([
+    ['index_banner', 3],
+    ['recommended_top', 4],
+    ['article_detail', 1],
+    ['no_such_position', 0],
+  ])('%s answers %i adverts with pictures on this host', async (callIndex, count) => {
+    const res = await app.inject({ url: `/api/financial/user/v1/advert/position?call_index=${callIndex}`, headers: { host: 'files.test:8080' } });
+    const { code, response } = res.json();
+    expect(code).toBe(200);
+    expect(response).toHaveLength(count);
+    for (const advert of response) {
+      for (const picture of advert.body) expect(picture.url).toMatch(/^http:\/\/files\.test:8080\/files\/advert\//);
+    }
+  });
+
+  it('refuses a request without a position', async () => {
+    const res = await app.inject({ url: '/api/financial/user/v1/advert/position' });
+    expect(res.json().code).toBe(400);
+  });
+});
