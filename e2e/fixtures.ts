@@ -10,7 +10,8 @@ export interface Backend {
   origin: string;
 }
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+// LANYU_DIST lets several builds run side by side (vite build --outDir <dir>)
+const distDir = process.env.LANYU_DIST || fileURLToPath(new URL('../dist', import.meta.url));
 
 async function call(backend: Backend, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(backend.origin + path, {

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import advertRoutes from './advert.ts';
 import annotateRoutes from './annotate.ts';
 import articleRoutes from './article.ts';
+import articleDetailRoutes from './article-detail.ts';
+import channelBlockRoutes from './channel-blocks.ts';
 import browsingRoutes from './browsing.ts';
 import commentRoutes from './comment.ts';
 import commentCountRoutes from './comment-count.ts';
@@ -10,6 +12,8 @@ import dislikeRoutes from './dislike.ts';
 import downloadRoutes from './download.ts';
 import exponentRoutes from './exponent.ts';
 import fileRoutes from './files.ts';
+import homeRoutes from './home.ts';
+import homeBlockRoutes from './home-blocks.ts';
 import geocodeRoutes from './geocode.ts';
 import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
@@ -46,4 +50,8 @@ export const apiRoutes: FastifyPluginAsync[] = [
   serviceIntroRoutes,
   downloadRoutes,
   newsRoutes,
+  articleDetailRoutes,
+  homeBlockRoutes,
+  channelBlockRoutes,
+  homeRoutes,
 ];
