@@ -2,6 +2,7 @@ import type LoadingCover from './common/loading-cover.vue';
 import type NsEmpty from './common/ns-empty.vue';
 import type PagingList from './common/paging-list.vue';
 import type DiyBottomNav from './navigation/diy-bottom-nav.vue';
+import type LumoAnnouncement from './common/lumo-announcement.vue';
 
 // registered by registerSharedWidgets; vue-tsc checks their props and events in every template
 declare module 'vue' {
@@ -10,6 +11,7 @@ declare module 'vue' {
     NsEmpty: typeof NsEmpty;
     PagingList: typeof PagingList;
     DiyBottomNav: typeof DiyBottomNav;
+    LumoAnnouncement: typeof LumoAnnouncement;
   }
 }
 

@@ -3,13 +3,15 @@ import LoadingCover from './common/loading-cover.vue';
 import NsEmpty from './common/ns-empty.vue';
 import PagingList from './common/paging-list.vue';
 import DiyBottomNav from './navigation/diy-bottom-nav.vue';
+import LumoAnnouncement from './common/lumo-announcement.vue';
 
-/** The widgets every screen may use without importing them (<loading-cover>, <ns-empty>, <paging-list>, <diy-bottom-nav>); typed in global.d.ts. */
+/** The widgets every screen may use without importing them (<loading-cover>, <ns-empty>, <paging-list>, <diy-bottom-nav>, <lumo-announcement>); typed in global.d.ts. */
 export function registerSharedWidgets(app: App): void {
   app.component('LoadingCover', LoadingCover);
   app.component('NsEmpty', NsEmpty);
   app.component('PagingList', PagingList);
   app.component('DiyBottomNav', DiyBottomNav);
+  app.component('LumoAnnouncement', LumoAnnouncement);
 }
 
 export type { EmptyButton, PagingController } from './common/types';
