@@ -55,12 +55,15 @@ export interface OpenAppOptions {
   storage?: Record<string, unknown>;
   hash?: string;
   query?: string;
+  /** let the home tab's first-run guide show (it is marked as seen otherwise, so it covers nothing) */
+  guide?: boolean;
 }
 
 let seedCounter = 0;
 
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
-  const { storage, hash, query } = options;
+  const { hash, query } = options;
+  const storage = options.guide || !options.storage ? options.storage : { isGuided1: 1, ...options.storage };
   if (storage && Object.keys(storage).length > 0) {
     const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]);
     // Init scripts run on every navigation; the flag keeps a reload from undoing what the app stored.

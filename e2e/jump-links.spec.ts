@@ -6,9 +6,11 @@ const REPORT = '/api/financial/user/v1/advert/complete';
 
 /** Caches one splash advert with the given jump, wakes the app after a long sleep and taps the picture. */
 async function tapAdvert(page: Page, backend: Backend, jump: Record<string, unknown>): Promise<void> {
+  // the home tab's first show refreshes the cache too: both get this list
   await script(backend, {
     method: 'GET',
     path: ADVERT_LIST,
+    times: 2,
     envelope: {
       code: 200,
       msg: 'success',
@@ -38,7 +40,9 @@ async function tapAdvert(page: Page, backend: Backend, jump: Record<string, unkn
 }
 
 const shellCalls = (page: Page) => page.evaluate(() => window.__lanyu!.shellCalls);
-const tapped = async (backend: Backend) => (await requests(backend, REPORT)).map((r) => (r.body as { operation_type: number }).operation_type);
+// the splash advert's reports only (the home banner reports its own)
+const tapped = async (backend: Backend) =>
+  (await requests(backend, REPORT)).filter((r) => (r.body as { id: number }).id === 8801).map((r) => (r.body as { operation_type: number }).operation_type);
 
 test.describe('an advert tap follows its jump link', () => {
   test('an in-app page replaces the advert', async ({ page, backend }) => {

@@ -25,9 +25,11 @@ async function cacheAdverts(page: Page, backend: Backend, n: number): Promise<vo
     b_time: day(-3),
     e_time: day(3),
   }));
-  await script(backend, { method: 'GET', path: ADVERT_LIST, envelope: { code: 200, msg: 'success', response: adverts } });
+  // the home tab's first show refreshes the cache as well: both refreshes get this list
+  await script(backend, { method: 'GET', path: ADVERT_LIST, times: 2, envelope: { code: 200, msg: 'success', response: adverts } });
   await openApp(page, { storage: { isfirst: 1 } });
   await page.waitForFunction(() => !!window.__lanyu);
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.__lanyu!.refreshAdverts());
   // the cache lives in the device database, so the check page reads it after a reload
   await page.goto('./#' + TEST_DB);

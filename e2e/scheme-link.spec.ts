@@ -1,13 +1,19 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, requests } from './fixtures';
 
 const LINK = 'lanyu://pages/index/article/detail?id=5';
 const fromPage = (page: import('@playwright/test').Page) => page.evaluate(() => localStorage.getItem('fromPage'));
 
 test.describe('scheme links', () => {
-  test('a launch link opens the page it names with its query', async ({ page }) => {
+  test('a launch link opens the page it names with its query', async ({ page, backend }) => {
     await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(LINK) });
     await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=5$/);
-    expect(await fromPage(page)).toBe('"schemes"');
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="/pages/common/advert"]')).toHaveCount(0);
+    // the next advert step takes the marker: the home tab's, when it showed before the link's
+    // page covered it (then without an advert or a cache refresh), else the next resume's
+    const marker = await fromPage(page);
+    if (marker === null) expect(await requests(backend, '/api/financial/news/user/v1/advert/open/advert')).toHaveLength(0);
+    else expect(marker).toBe('"schemes"');
     // the launch argument is used once: it leaves the address
     expect(new URL(page.url()).search).toBe('');
   });

@@ -15,7 +15,7 @@ test.describe('the back end ends the login', () => {
     await script(backend, { method: 'GET', path: USER_INFO, envelope: { code: 401, msg: '登录已失效，请重新登录', response: null } });
     await openApp(page, { storage: { token, isfirst: 1, userInfo: { id: 10001, nick_name: '澜屿读者' } } });
 
-    await expect.poll(async () => (await session(page)).token || '').toBe('');
+    await expect.poll(async () => (await session(page)).token || '', { intervals: [25] }).toBe('');
     const cleared = await session(page);
     expect(cleared.userInfo ?? {}).toEqual({});
     const clearedAt = Date.now();

@@ -36,6 +36,14 @@ async function counterRequests(backend: { origin: string }): Promise<[number, nu
   return [(await requests(backend, NOTIFY)).length, (await requests(backend, SECRETARY)).length];
 }
 
+/** The home tab asks for the counters as soon as it shows a signed-in reader: what it asked, once settled. */
+async function homeCounters(page: Page, backend: { origin: string }): Promise<[number, number]> {
+  await expect(visiblePage(page, TABS.首页)).toBeVisible();
+  await expect.poll(async () => (await counterRequests(backend))[0]).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  return counterRequests(backend);
+}
+
 test.describe('the tab bar', () => {
   for (const label of ['订阅', '私享'] as const) {
     test(`a guest tapping ${label} starts the login flow with that tab as the return`, async ({ page }) => {
@@ -80,11 +88,13 @@ test.describe('the tab bar', () => {
   test('a tap on the shown tab refreshes it in place; the member tab only refreshes the counters', async ({ page, backend }) => {
     const token = await login(backend);
     await openApp(page, { storage: { token, isfirst: 1 } });
+    const base = await homeCounters(page, backend);
+    const counted = async () => (await counterRequests(backend)).map((n, i) => n - base[i]);
     await tap(page, '订阅');
     const subscribe = visiblePage(page, TABS.订阅);
     await expect(subscribe).toBeVisible();
     await expect(subscribe.locator('.loading-cover')).toBeHidden();
-    await expect.poll(() => counterRequests(backend)).toEqual([1, 1]);
+    await expect.poll(counted).toEqual([1, 1]);
     await expect(page.locator('#splash')).toHaveCount(0);
 
     await tap(page, '订阅');
@@ -98,15 +108,15 @@ test.describe('the tab bar', () => {
       return !!el?.closest('.diy-bottom-nav__bar');
     })).toBe(true);
     await expect(subscribe.locator('.loading-cover')).toBeHidden();
-    await expect.poll(() => counterRequests(backend)).toEqual([2, 2]);
+    await expect.poll(counted).toEqual([2, 2]);
     await expect(page).toHaveURL(/#\/pages\/subscribe\/subscribe$/);
 
     await tap(page, '我的');
     const member = visiblePage(page, TABS.我的);
     await expect(member).toBeVisible();
-    await expect.poll(() => counterRequests(backend)).toEqual([3, 3]);
+    await expect.poll(counted).toEqual([3, 3]);
     await tap(page, '我的');
-    await expect.poll(() => counterRequests(backend)).toEqual([4, 4]);
+    await expect.poll(counted).toEqual([4, 4]);
     await page.waitForTimeout(200);
     await expect(member.locator('.loading-cover')).toBeHidden();
     await expect(page).toHaveURL(/#\/pages\/member\/member$/);
@@ -156,8 +166,9 @@ test.describe('the tab bar', () => {
   test('a user without news shows no dots', async ({ page, backend }) => {
     const token = await login(backend, 10004);
     await openApp(page, { storage: { token, isfirst: 1 } });
+    const base = await homeCounters(page, backend);
     await tap(page, '财讯');
-    await expect.poll(() => counterRequests(backend)).toEqual([1, 1]);
+    await expect.poll(async () => (await counterRequests(backend)).map((n, i) => n - base[i])).toEqual([1, 1]);
     await page.waitForTimeout(200);
     expect(await dots(page)).toEqual([]);
   });

@@ -31,9 +31,10 @@ test.describe('the version check', () => {
     await expect(dialog(page)).toContainText('2. 优化个股行情图表加载速度；');
     await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
     await expect(closeIcon(page)).toBeVisible();
+    // the dialog's check and the home tab's refresh of the version information
     const sent = await requests(backend, CHECK);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].query).toMatchObject({ source: 'huawei', type: '0', version: VERSION });
+    expect(sent).toHaveLength(2);
+    for (const r of sent) expect(r.query).toMatchObject({ source: 'huawei', type: '0', version: VERSION });
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/version-optional.png' });
 
@@ -44,7 +45,8 @@ test.describe('the version check', () => {
     await page.reload();
     await settle(page);
     await expect(dialog(page)).toBeHidden();
-    expect(await requests(backend, CHECK)).toHaveLength(1);
+    // only the home tab's refresh: no automatic check for the closed version
+    expect(await requests(backend, CHECK)).toHaveLength(3);
   });
 
   test('a forced upgrade has no close icon and a tap outside does not close it', async ({ page, backend }) => {
@@ -73,13 +75,13 @@ test.describe('the version check', () => {
     await versionMode(backend, 'none');
     await openApp(page, { storage: { isfirst: 1 } });
     await settle(page);
-    expect(await requests(backend, CHECK)).toHaveLength(1);
+    expect(await requests(backend, CHECK)).toHaveLength(2);
     await expect(page.locator('.van-toast__text')).toHaveCount(0);
     await expect(dialog(page)).toBeHidden();
 
     await page.evaluate(() => window.__lanyu!.checkVersion!());
     await expect(page.locator('.van-toast__text')).toHaveText('已是最新版本');
     await expect(dialog(page)).toBeHidden();
-    expect(await requests(backend, CHECK)).toHaveLength(2);
+    expect(await requests(backend, CHECK)).toHaveLength(3);
   });
 });

@@ -150,6 +150,65 @@ async function longFeed(browser: Browser, origin: string): Promise<LongFeed> {
   }
 }
 
+/** Lighthouse's mobile profile: a slow 4G link and a CPU 4x slower */
+const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const HOME_BLOCKS = {
+  grid: '[data-page="/pages/index/index"] .item-list__entry',
+  ticker: '[data-page="/pages/index/index"] .quick-news',
+  channel: '[data-page="/pages/index/index"] .channel-news__row',
+};
+
+interface HomeStart {
+  js: number;
+  files: number;
+  firstBlockMs: number;
+  blocks: Record<keyof typeof HOME_BLOCKS, number>;
+}
+
+/** A returning reader's cold start of the home tab, throttled like a mid-range phone on 4G. */
+async function homeColdStart(browser: Browser, origin: string): Promise<HomeStart> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('isfirst', '1');
+      localStorage.setItem('isGuided1', '1');
+    });
+    const client = await context.newCDPSession(page);
+    await client.send('Network.enable');
+    await client.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+    await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const sizes: Promise<number>[] = [];
+    let done = false;
+    page.on('response', (response: Response) => {
+      if (!done && response.request().resourceType() === 'script') sizes.push(response.body().then((b) => gzipSync(b).length, () => 0));
+    });
+    await page.goto(`${origin}/h5/`, { waitUntil: 'commit' });
+    const seen = await page.evaluate<Record<string, number>>(`new Promise((resolve, reject) => {
+      const wanted = ${JSON.stringify(HOME_BLOCKS)};
+      const at = {};
+      const give = setTimeout(() => reject(new Error('blocks not shown: ' + JSON.stringify(at))), 60000);
+      const look = () => {
+        for (const [name, selector] of Object.entries(wanted)) {
+          if (at[name] === undefined && [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0)) at[name] = performance.now();
+        }
+        if (Object.keys(at).length === Object.keys(wanted).length) { clearTimeout(give); resolve(at); } else requestAnimationFrame(look);
+      };
+      look();
+    })`);
+    done = true;
+    const bytes = await Promise.all(sizes);
+    return {
+      js: bytes.reduce((a, b) => a + b, 0) / 1024,
+      files: bytes.length,
+      firstBlockMs: Math.min(...Object.values(seen)),
+      blocks: seen as HomeStart['blocks'],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) {
   console.error('vite build failed');
@@ -175,6 +234,13 @@ try {
   const kb = first.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
   console.log(`first-page JavaScript: ${kb.toFixed(1)} KB gzipped (${first.length} files)`);
   console.log(`navigation to first render: ${Math.round(median(samples.map((s) => s.ms)))} ms (median of ${runs})`);
+  const starts: HomeStart[] = [];
+  for (let i = 0; i < runs; i++) starts.push(await homeColdStart(browser, `http://127.0.0.1:${port}`));
+  const blockMedian = (name: keyof typeof HOME_BLOCKS) => Math.round(median(starts.map((s) => s.blocks[name])));
+  console.log(
+    `home tab cold start (slow 4G, CPU ${CPU_SLOWDOWN}× slower; median of ${runs}): ${starts[0].js.toFixed(1)} KB gzipped JavaScript (${starts[0].files} files) before its blocks show; ` +
+      `first block ${Math.round(median(starts.map((s) => s.firstBlockMs)))} ms; grid ${blockMedian('grid')} ms, flash ticker ${blockMedian('ticker')} ms, channel rows ${blockMedian('channel')} ms`,
+  );
   const feed = await longFeed(browser, `http://127.0.0.1:${port}`);
   console.log(`news feed of ${feed.rows} rows: ${feed.nodes} DOM nodes; one more page of 10 on screen in ${Math.round(feed.appendMs)} ms (${Math.round(feed.appendScriptMs)} ms scripting)`);
   console.log(

@@ -102,6 +102,14 @@ export async function openAdv(now: number = Date.now(), random: () => number = M
     closeSplashscreen();
     return;
   }
+  await showCachedAdvert(random);
+}
+
+/**
+ * One of the cached adverts valid now, picked at random, on the advert page; the splash screen
+ * closes once that page is open, or at once when there is none.
+ */
+export async function showCachedAdvert(random: () => number = Math.random): Promise<void> {
   let rows: unknown[] = [];
   try {
     rows = await db.getDataAdv();

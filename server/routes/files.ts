@@ -40,6 +40,12 @@ export default async function fileRoutes(app: FastifyInstance): Promise<void> {
     return send(reply, relative, drawn ?? (await storedFile(relative)));
   });
 
+  // the seeded users' pictures, named relative to the image domain
+  app.get<{ Params: { '*': string } }>('/upload/avatar/*', async (req, reply) => {
+    const relative = 'upload/avatar/' + req.params['*'];
+    return send(reply, relative, await storedFile(relative));
+  });
+
   app.get<{ Params: { '*': string } }>('/defaultimg/*', async (req, reply) => {
     const relative = 'defaultimg/' + req.params['*'];
     return send(reply, relative, await storedFile(relative));

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { test, expect, login, openApp, requests, script, swipeLeft, visiblePage, type Backend } from './fixtures';
+
+const HOT = '/api/financial/user/v1/user/hot_search/list';
+const CHECK = '/api/financial/user/v1/version/check';
+const REGION = '/api/financial/user/v1/region/get-by-city';
+const NOTIFY = '/api/financial/user/v1/notify/count';
+const home = (page: Page) => visiblePage(page, '/pages/index/index');
+const guideStep = (page: Page) => page.locator('.guide-overlay__step');
+
+async function hotWords(backend: Backend, words: string[]): Promise<void> {
+  const loop_keywords = words.map((word, i) => ({ word, is_important: i === 0 ? 1 : 0, jump_type: 0, click_content: '' }));
+  await script(backend, { method: 'GET', path: HOT, times: 100, envelope: { code: 200, msg: 'success', response: { loop_keywords, hot_searches: [] } } });
+}
+
+test.describe('the home tab', () => {
+  test('a fresh install: welcome pages, the version check, the five guide steps, then the location', async ({ page, context, backend }) => {
+    await context.grantPermissions(['geolocation']);
+    // the centre of Luoyang (WGS-84)
+    await context.setGeolocation({ latitude: 34.6649, longitude: 112.4289 });
+    await openApp(page);
+    const welcome = visiblePage(page, '/pages/common/welcome');
+    for (let i = 2; i <= 4; i++) await swipeLeft(page);
+    await welcome.getByAltText('引导页4').click();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+
+    await expect(guideStep(page)).toHaveAttribute('data-step', '1');
+    expect((await requests(backend, CHECK)).length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: 'test-results/screens/home-guide-1.png' });
+    for (let step = 2; step <= 5; step++) {
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(guideStep(page)).toHaveAttribute('data-step', String(step));
+    }
+    await page.screenshot({ path: 'test-results/screens/home-guide-5.png' });
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(guideStep(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('isGuided1'))).toBe('1');
+
+    // not under review: the device location and its city
+    await expect.poll(async () => (await requests(backend, REGION)).length).toBe(1);
+    expect((await requests(backend, REGION))[0].query).toEqual({ name: '洛阳市' });
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? '{}')))
+      .toMatchObject({ cityId: 188, cityName: '洛阳' });
+
+    // the guide is remembered (the cached advert may now show over the home tab)
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.appRendered === '1');
+    await page.waitForTimeout(1200);
+    await expect(guideStep(page)).toHaveCount(0);
+  });
+
+  test('closing the guide at step 3 ends it for good', async ({ page }) => {
+    await openApp(page, { storage: { isfirst: 1 }, guide: true });
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(guideStep(page)).toHaveAttribute('data-step', '3');
+    await page.getByRole('button', { name: '关闭引导' }).click();
+    await expect(guideStep(page)).toHaveCount(0);
+    await page.reload();
+    await page.waitForTimeout(800);
+    await expect(guideStep(page)).toHaveCount(0);
+  });
+
+  test('in store review there is no location request', async ({ page, context, backend }) => {
+    await fetch(`${backend.origin}/__test/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'review' }) });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 34.6649, longitude: 112.4289 });
+    await openApp(page, { storage: { isfirst: 1 } });
+    await expect(home(page).locator('.recomm-page')).toBeVisible();
+    await expect.poll(async () => (await requests(backend, CHECK)).length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    expect(await requests(backend, REGION)).toHaveLength(0);
+  });
+
+  test('signed out: the logo, then the signed-out picture, which opens the login page', async ({ page, backend }) => {
+    await hotWords(backend, []);
+    await openApp(page, { storage: { isfirst: 1 } });
+    const header = home(page).locator('.home-header');
+    await expect(header.getByAltText('澜屿')).toBeVisible();
+    await expect(header.getByText('搜你想看的')).toBeVisible();
+    await page.waitForFunction(() => !document.querySelector('#splash'));
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/screens/home-signed-out-logo.png' });
+    await expect(header.getByRole('button', { name: '登录' })).toBeVisible({ timeout: 6000 });
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: 'test-results/screens/home-signed-out.png' });
+    expect(await requests(backend, NOTIFY)).toHaveLength(0);
+    await header.getByRole('button', { name: '登录' }).click();
+    await expect(page).toHaveURL(/#\/pages\/login\/login/);
+  });
+
+  test('signed in: the picture with its badge opens the reader\'s channel', async ({ page, backend }) => {
+    const token = await login(backend, 10002);
+    await openApp(page, { storage: { isfirst: 1, token } });
+    const header = home(page).locator('.home-header');
+    await expect(header.getByRole('button', { name: '我的频道' })).toBeVisible();
+    await expect(header.locator('.home-header__badge')).toBeVisible();
+    await expect.poll(async () => (await requests(backend, NOTIFY)).length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/screens/home-signed-in.png' });
+    await header.getByRole('button', { name: '我的频道' }).click();
+    await expect(page).toHaveURL(/#\/pages\/person\/detail\?pid=/);
+  });
+
+  test('hot words run in two columns; a tap hands the shown words to the search page', async ({ page, backend }) => {
+    await hotWords(backend, ['郑州航空港', '专项债', '新能源汽车', '招商引资', '数据要素', '城市更新', '低空经济']);
+    await openApp(page, { storage: { isfirst: 1 } });
+    const header = home(page).locator('.home-header');
+    const columns = header.locator('.home-header__column');
+    await expect(columns).toHaveCount(2);
+    await expect(columns.nth(0).locator('.van-swipe-item')).toHaveCount(4);
+    await expect(columns.nth(1).locator('.van-swipe-item')).toHaveCount(3);
+    await expect(header.locator('.home-header__divider')).toBeVisible();
+    await header.getByRole('search').click();
+    await expect(page).toHaveURL(/#\/pages\/index\/search\/search/);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('searhWord') ?? 'null'));
+    expect(stored.map((w: { word: string }) => w.word)).toEqual(['郑州航空港', '专项债']);
+  });
+
+  test('with no hot words the box reads "搜你想看的" and still opens the search page', async ({ page, backend }) => {
+    await hotWords(backend, []);
+    await openApp(page, { storage: { isfirst: 1 } });
+    await home(page).locator('.home-header').getByText('搜你想看的').click();
+    await expect(page).toHaveURL(/#\/pages\/index\/search\/search/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('searhWord') ?? 'null'))).toEqual([]);
+  });
+
+  test('scrolling makes the header opaque; offline shows the notice, back online reloads', async ({ page, context, backend }) => {
+    await openApp(page, { storage: { isfirst: 1 } });
+    const header = home(page).locator('.home-header');
+    await expect(header).toHaveCSS('background-color', 'rgba(26, 77, 179, 0)');
+    await home(page).locator('.recomm-page').evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(header).toHaveCSS('background-color', 'rgb(26, 77, 179)');
+    await home(page).locator('.recomm-page').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(header).toHaveCSS('background-color', 'rgba(26, 77, 179, 0)');
+
+    await context.setOffline(true);
+    await expect(home(page).getByText('网络连接已断开，请检查网络设置')).toBeVisible();
+    await expect(header).toHaveCSS('background-color', 'rgb(26, 77, 179)');
+    await page.screenshot({ path: 'test-results/screens/home-offline.png' });
+    const before = (await requests(backend, '/api/financial/user/v1/tool/navigation/list')).length;
+    await context.setOffline(false);
+    await expect(home(page).getByText('网络连接已断开，请检查网络设置')).toBeHidden();
+    await expect.poll(async () => (await requests(backend, '/api/financial/user/v1/tool/navigation/list')).length).toBeGreaterThan(before);
+    await expect(header).toHaveCSS('background-color', 'rgba(26, 77, 179, 0)');
+  });
+});

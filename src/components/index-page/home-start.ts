@@ -1,0 +1,102 @@
+/**
+ * The work the home tab does when it shows: on its first show in a run (after the welcome pages)
+ * the version check, the guide, push, the cold-start advert and, outside store review, the
+ * device location and the one-tap preparation.
+ */
+import { nextTick } from 'vue';
+import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
+import { closeSplashscreen } from '@/platform/system';
+import * as onetap from '@/platform/onetap';
+import { useSessionStore } from '@/store';
+import { api } from '@/common/request';
+import * as alipush from '@/common/alipush';
+import { getAdvList, getCityByLat, getLocation as locate, replaceCity } from '@/common/util';
+import { showCachedAdvert } from '@/app-hooks';
+import { DEFAULT_LOCATION, type LocationRecord } from '@/types/device';
+
+export const REGION_BY_CITY_URL = '/api/financial/user/v1/region/get-by-city';
+
+export interface HomeStartHost {
+  /** the automatic version check of the update dialog */
+  checkVersion(): void;
+  /** the guide overlay's show() */
+  showGuide(): void;
+}
+
+function storedLocation(): LocationRecord {
+  const stored = getStorage<LocationRecord>('location');
+  return stored && typeof stored === 'object' ? { ...stored } : { ...DEFAULT_LOCATION };
+}
+
+/**
+ * The device position, then its city; each step keeps what the one before it found. Resolves
+ * when the lookup ends (never, when the map service gives no answer at all).
+ */
+export function getLocation(): Promise<void> {
+  return new Promise((resolve) => {
+    locate((answer) => {
+      if (answer === 'denied') {
+        resolve();
+        return;
+      }
+      const location = { ...storedLocation(), latitude: answer.latitude, longitude: answer.longitude };
+      setStorage('location', location);
+      getCityByLat(`${answer.longitude},${answer.latitude}`, (city) => {
+        if (!city) {
+          resolve();
+          return;
+        }
+        api<{ id?: number; name?: string }>({ url: REGION_BY_CITY_URL, data: { name: city } }).then(
+          (res) => {
+            if (res.code === 200 && res.response?.id) {
+              setStorage('location', { ...location, cityId: res.response.id, cityName: replaceCity(res.response.name) });
+            }
+            resolve();
+          },
+          () => resolve(),
+        );
+      });
+    });
+  });
+}
+
+/** The cold-start advert and the refresh of the advert cache, unless a notification or a link opened the app. */
+export function getAdv(random: () => number = Math.random): void {
+  if (hasStorage('fromPage')) {
+    removeStorage('fromPage');
+    closeSplashscreen();
+    return;
+  }
+  void showCachedAdvert(random);
+  void getAdvList();
+}
+
+/** Every show of the home tab. */
+export function onHomeShow(host: HomeStartHost): void {
+  const store = useSessionStore();
+  try {
+    store.getUserInfoByToken().catch(() => undefined);
+    if (hasStorage('isfirst') && store.indexReady === 0) {
+      void nextTick(() => {
+        host.checkVersion();
+        if (!hasStorage('isGuided1')) host.showGuide();
+      });
+      if (!hasStorage('pushinit')) alipush.init('index');
+      getAdv();
+      store.getVersionUpdate().then(
+        (info) => {
+          if (info.is_under_review) return;
+          void getLocation();
+          onetap.preLogin().catch(() => undefined);
+        },
+        () => undefined,
+      );
+      store.setIndexReady(1);
+    } else {
+      store.getVersionUpdate().catch(() => undefined);
+    }
+    if (!hasStorage('alideviceId')) void alipush.getDeviceId();
+  } catch (err) {
+    console.warn('home show work stopped', (err as Error)?.message);
+  }
+}
