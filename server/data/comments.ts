@@ -1,5 +1,6 @@
 /** Comments the stand-in starts with, on a few persons, articles, posts and hotspot events. */
 import type { StoredComment } from '../state.ts';
+import { articleOriginTitles, articleThreads, likerAuthors } from './article-detail.ts';
 
 /** An author who never signs in here; signed-in users are described by their user record. */
 export interface CommentAuthor {
@@ -33,6 +34,7 @@ export const commentAuthors: CommentAuthor[] = [
   { user_id: 20102, name: '苏晚晴', avatar: '3102', role: 2, person_id: 3102, security_id: 'pb24d6f8a0c3e5719' },
   { user_id: 20104, name: '何静姝', avatar: '3104', role: 1, person_id: 3104, security_id: 'pd46f8b0c2e5a793b' },
   { user_id: 20107, name: '唐予安', avatar: '3107', role: 1, person_id: 3107, security_id: 'p079c1e3f5b8d0a6e' },
+  ...likerAuthors,
 ];
 
 /** Origins the comment store describes itself; person channels and posts come from the person data. */
@@ -48,6 +50,7 @@ export const articleOrigins: TitledOrigin[] = [
   { id: 56030, title: '杭州湾新区发布先进制造业集群培育计划', picture: 'expo-1' },
   // no comments yet
   { id: 56045, title: '一季度长三角港口集装箱吞吐量同比增长一成' },
+  ...articleOriginTitles,
 ];
 
 export const hotspotOrigins: TitledOrigin[] = [
@@ -234,6 +237,8 @@ const threads: ThreadSeed[] = [
   { origin: [HOTSPOT, 7001], by: 10001, text: '债市应该又要走一波了。', age: 200, at: '浙江' },
   { origin: [HOTSPOT, 7001], by: 20008, text: '时间点选在季末，稳预期的意思很明显。', age: 90, at: '浙江' },
   { origin: [HOTSPOT, 7002], by: 20004, text: '补贴叠加厂家优惠，这个月换车挺合适。', age: 700, at: '浙江' },
+  // the article pages' own
+  ...articleThreads,
 ];
 
 const FIRST_ID = 610001;

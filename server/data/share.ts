@@ -15,7 +15,7 @@ interface TemplateSeed {
  * of the shared item (`title`, `summary`, `name`, ...) for the others.
  */
 const TEMPLATES: Record<string, TemplateSeed> = {
-  article_info: { share_title: '{{title}}', share_description: '{{summary}} —— 来自澜屿财经', icon: 'logo' },
+  article_info: { share_title: '{{title}}', share_description: '{{content}} —— 来自澜屿财经', icon: 'logo' },
   'bond-market': { share_title: '债市动态 | {{title}}', share_description: '城投、产业债发行与兑付一手追踪，尽在澜屿债市动态', icon: 'logo' },
   channel_category: { share_title: '{{title}}频道 · 澜屿', share_description: '{{summary}}', icon: 'logo' },
   company_index: { share_title: '{{title}} - 企业画像', share_description: '工商、舆情、投融资信息一站看清，来澜屿查企业', icon: 'logo' },

@@ -14,6 +14,7 @@ import {
   type PostSeed,
 } from '../data/persons.ts';
 import { avatarPng, documentFile, picturePng } from '../data/person-media.ts';
+import { ARTICLE_GONE, toggleArticleMark } from './article-detail.ts';
 import type { DynamicRecord, FeedItem, PersonRecord, PostPerson } from '../../src/types/person.ts';
 
 export const PERSON_INFO_PATH = '/api/financial/user/v1/person/info';
@@ -30,6 +31,8 @@ const MEDIA = '/person-media';
 
 const PERSON_SUBSCRIPTION = 4;
 const HOT_WORD_SUBSCRIPTION = 5;
+/** `LikeOrigin`: 1 article, 2 person post */
+const ARTICLE_ORIGIN = 1;
 const POST_ORIGIN = 2;
 /** a hot word needs an approved real name: the answer 204 carries this */
 export const HOT_WORD_REAL_NAME_TEXT = '热词监测试用权限已用完';
@@ -282,7 +285,12 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
       const user = currentUser(req);
       if (!user) return loginExpired();
       const body = asRecord(req.body);
-      if (Number(body.origin_type) !== POST_ORIGIN) return fail(400, '暂不支持该内容类型');
+      const originType = Number(body.origin_type);
+      if (originType === ARTICLE_ORIGIN) {
+        const on = toggleArticleMark(app.lanyu.state, kind === 'praised' ? 'like' : 'collect', user.record.id, Number(body.origin_id));
+        return on === undefined ? fail(400, ARTICLE_GONE) : ok(null);
+      }
+      if (originType !== POST_ORIGIN) return fail(400, '暂不支持该内容类型');
       const store = personStore(app.lanyu.state);
       const post = store.posts.get(Number(body.origin_id));
       if (!post) return fail(400, '内容不存在或已删除');
