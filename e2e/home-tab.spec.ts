@@ -147,3 +147,78 @@ test.describe('the home tab', () => {
     await expect(header).toHaveCSS('background-color', 'rgba(26, 77, 179, 0)');
   });
 });
+
+test.describe('the recommend column', () => {
+  const NAVIGATION = '/api/financial/user/v1/tool/navigation/list';
+  const HOT_PERSONS = '/api/financial/user/v1/person/hot/person/list';
+  const column = (page: Page) => home(page).locator('.recomm-page');
+  const count = async (backend: Backend, path: string) => (await requests(backend, path)).length;
+
+  test('every block shows its data, and a pull-down reloads them', async ({ page, backend }) => {
+    await openApp(page, { storage: { isfirst: 1 } });
+    await expect(column(page).locator('.item-list__entry').first()).toBeVisible();
+    for (const block of ['.swiper-list', '.top-news', '.hot-word', '.quick-news', '.report-list', '.person-module', '.enterprise-list']) {
+      await expect(column(page).locator(block).first()).toBeAttached();
+    }
+    await expect(column(page).locator('.channel-news')).toHaveCount(3);
+    await expect(column(page).locator('.channel-news').first().locator('.channel-news__row')).toHaveCount(5);
+    await expect(column(page).getByText('澜屿 · 看见区域经济的每一次跳动')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const before = await count(backend, NAVIGATION);
+
+    // a finger pulls the top of the column down
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 300 }] });
+    for (let y = 320; y <= 560; y += 20) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.detach();
+    await expect(column(page).locator('.recomm-page__refresher').first()).toBeVisible();
+    await expect.poll(() => count(backend, NAVIGATION)).toBe(before + 1);
+    await page.screenshot({ path: 'test-results/screens/home-refresher.png' });
+  });
+
+  test('the counters every 50 s, the person block every 40 s, the minute blocks every 60 s', async ({ page, backend }) => {
+    // hot words without header columns: their cycle would ask for the words as well
+    await script(backend, { method: 'GET', path: HOT, times: 100, envelope: { code: 200, msg: 'success', response: { loop_keywords: [], hot_searches: [{ word: '专项债' }] } } });
+    await page.clock.install();
+    const token = await login(backend, 10001);
+    await openApp(page, { storage: { isfirst: 1, token } });
+    await expect(column(page).locator('.item-list__entry').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const paths = [NOTIFY, HOT_PERSONS, HOT, NAVIGATION];
+    const base = await Promise.all(paths.map((p) => count(backend, p)));
+    const since = async () => (await Promise.all(paths.map((p) => count(backend, p)))).map((n, i) => n - base[i]);
+
+    await page.clock.runFor(40_000);
+    // the weekly and the hot list
+    await expect.poll(since).toEqual([0, 2, 0, 0]);
+    await page.clock.runFor(10_000);
+    await expect.poll(since).toEqual([1, 2, 1, 0]);
+    await page.clock.runFor(10_000);
+    await expect.poll(since).toEqual([1, 2, 1, 1]);
+    await page.clock.runFor(40_000);
+    // 100 s: persons at 40 and 80, words and counters at 50 and 100, the minute blocks at 60
+    await expect.poll(since).toEqual([2, 4, 2, 1]);
+  });
+
+  test('with the stand-in down after one good load, a restart shows the offline copies', async ({ page }) => {
+    await openApp(page, { storage: { isfirst: 1 } });
+    await expect(column(page).getByText('峰会报名')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    // the back end's own grid entry, a flash, the broadcast cards and the enterprise rows
+    await expect(column(page).getByText('峰会报名')).toBeVisible();
+    await expect(column(page).locator('.quick-news__line').first()).toBeAttached();
+    await expect(column(page).locator('.report-list__card').first()).toBeVisible();
+    await expect(column(page).getByText('浙江海港投资运营集团有限公司')).toBeAttached();
+    // no copies: the top adverts, the banner and the channel rows stay empty
+    await expect(column(page).locator('.top-news')).toHaveCount(0);
+    await expect(column(page).locator('.swiper-list')).toHaveCount(0);
+    await expect(column(page).locator('.channel-news__row')).toHaveCount(0);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: 'test-results/screens/home-offline-copies.png' });
+  });
+});

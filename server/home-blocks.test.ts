@@ -64,7 +64,9 @@ describe('flash list', () => {
     expect(response[0].publish_time).toBe('2026-04-08 09:57:00');
     expect(response[0].ptime).toBe(Date.parse('2026-04-08T01:57:00Z') / 1000);
     // titles carry markup-like text as it is
-    expect(response.map((f: Flash) => f.title).join()).toMatch(/<b>.*&/);
+    const titles = response.map((f: Flash) => f.title).join();
+    expect(titles).toContain('<b>');
+    expect(titles).toContain('&');
   });
 
   it('pages older and newer around a cursor without overlap', async () => {
