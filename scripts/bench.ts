@@ -154,6 +154,8 @@ async function longFeed(browser: Browser, origin: string): Promise<LongFeed> {
 const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const HOME_BLOCKS = {
   grid: '[data-page="/pages/index/index"] .item-list__entry',
+  // the start-up splash lifts once the cold-start advert step has asked the local advert cache
+  splash: 'html:not(:has(#splash)) body',
   ticker: '[data-page="/pages/index/index"] .quick-news',
   channel: '[data-page="/pages/index/index"] .channel-news__row',
 };
@@ -161,27 +163,27 @@ const HOME_BLOCKS = {
 interface HomeStart {
   js: number;
   files: number;
-  firstBlockMs: number;
   blocks: Record<keyof typeof HOME_BLOCKS, number>;
 }
 
-/** A returning reader's cold start of the home tab, throttled like a mid-range phone on 4G. */
+/** A returning reader's cold start of the home tab (no advert cached), throttled like a mid-range phone on 4G. */
 async function homeColdStart(browser: Browser, origin: string): Promise<HomeStart> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
+    // a returning reader whose last advert refresh found nothing to show
     await page.addInitScript(() => {
       localStorage.setItem('isfirst', '1');
       localStorage.setItem('isGuided1', '1');
+      localStorage.setItem('advertCacheEmpty', 'true');
     });
     const client = await context.newCDPSession(page);
     await client.send('Network.enable');
     await client.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
     await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const sizes: Promise<number>[] = [];
-    let done = false;
+    const sizes = new Map<string, Promise<number>>();
     page.on('response', (response: Response) => {
-      if (!done && response.request().resourceType() === 'script') sizes.push(response.body().then((b) => gzipSync(b).length, () => 0));
+      if (response.request().resourceType() === 'script' && !sizes.has(response.url())) sizes.set(response.url(), response.body().then((b) => gzipSync(b).length, () => 0));
     });
     await page.goto(`${origin}/h5/`, { waitUntil: 'commit' });
     const seen = await page.evaluate<Record<string, number>>(`new Promise((resolve, reject) => {
@@ -196,12 +198,14 @@ async function homeColdStart(browser: Browser, origin: string): Promise<HomeStar
       };
       look();
     })`);
-    done = true;
-    const bytes = await Promise.all(sizes);
+    // the scripts of the page itself that had arrived when the grid showed (workers load their own)
+    const before = await page.evaluate<string[]>(
+      `performance.getEntriesByType('resource').filter((e) => e.name.split('?')[0].endsWith('.js') && e.responseEnd <= ${seen.grid}).map((e) => e.name)`,
+    );
+    const bytes = await Promise.all(before.map((url) => sizes.get(url) ?? Promise.resolve(0)));
     return {
       js: bytes.reduce((a, b) => a + b, 0) / 1024,
       files: bytes.length,
-      firstBlockMs: Math.min(...Object.values(seen)),
       blocks: seen as HomeStart['blocks'],
     };
   } finally {
@@ -238,8 +242,8 @@ try {
   for (let i = 0; i < runs; i++) starts.push(await homeColdStart(browser, `http://127.0.0.1:${port}`));
   const blockMedian = (name: keyof typeof HOME_BLOCKS) => Math.round(median(starts.map((s) => s.blocks[name])));
   console.log(
-    `home tab cold start (slow 4G, CPU ${CPU_SLOWDOWN}× slower; median of ${runs}): ${starts[0].js.toFixed(1)} KB gzipped JavaScript (${starts[0].files} files) before its blocks show; ` +
-      `first block ${Math.round(median(starts.map((s) => s.firstBlockMs)))} ms; grid ${blockMedian('grid')} ms, flash ticker ${blockMedian('ticker')} ms, channel rows ${blockMedian('channel')} ms`,
+    `home tab cold start (slow 4G, CPU ${CPU_SLOWDOWN}× slower; median of ${runs}): ${starts[0].js.toFixed(1)} KB gzipped JavaScript (${starts[0].files} files) before the grid shows; ` +
+      `grid ${blockMedian('grid')} ms, flash ticker ${blockMedian('ticker')} ms, channel rows ${blockMedian('channel')} ms; splash lifted at ${blockMedian('splash')} ms`,
   );
   const feed = await longFeed(browser, `http://127.0.0.1:${port}`);
   console.log(`news feed of ${feed.rows} rows: ${feed.nodes} DOM nodes; one more page of 10 on screen in ${Math.round(feed.appendMs)} ms (${Math.round(feed.appendScriptMs)} ms scripting)`);

@@ -16,6 +16,7 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
     return;
   }
 
-  await app.register(fastifyStatic, { root: distDir, prefix: '/h5/' });
+  // the build writes .br and .gz copies; browsers that accept them get those
+  await app.register(fastifyStatic, { root: distDir, prefix: '/h5/', preCompressed: true });
   app.get('/h5', async (_req, reply) => reply.sendFile('index.html'));
 }

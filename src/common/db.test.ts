@@ -18,8 +18,10 @@ import {
   getDataInfo,
   openComDB,
   selectSQL,
+  ADVERTS_EMPTY_KEY,
   type AdvertRow,
 } from './db';
+import { removeStorage } from '@/platform/storage';
 import type { AdvertRecord } from '@/types/advert';
 
 const toast = vi.mocked(showToast);
@@ -55,6 +57,7 @@ async function allAdverts(): Promise<AdvertRow[]> {
 beforeEach(() => {
   setSqliteBackend(createMemoryBackend());
   toast.mockClear();
+  removeStorage(ADVERTS_EMPTY_KEY);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -109,6 +112,35 @@ describe('getDataAdv validity', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(12, 0));
     expect((await getDataAdv()).map((r) => r.id)).toEqual([3, 2]);
+  });
+});
+
+describe('an emptied advert cache', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at(12, 0));
+  });
+
+  it('is answered without opening the database, until an advert is written again', async () => {
+    await addDataAdv([advert({ id: 1 })]);
+    await delDataAdv();
+    await closeComDB();
+    const backend = createMemoryBackend();
+    const open = vi.spyOn(backend, 'open');
+    setSqliteBackend(backend);
+    const done = vi.fn();
+    expect(await getDataAdv(done)).toEqual([]);
+    expect(done).toHaveBeenCalledWith([]);
+    expect(open).not.toHaveBeenCalled();
+
+    await addDataAdv([advert({ id: 2 })]);
+    expect((await getDataAdv()).map((r) => r.id)).toEqual([2]);
+  });
+
+  it('deleting one advert still asks the table', async () => {
+    await addDataAdv([advert({ id: 1 }), advert({ id: 2 })]);
+    await delDataAdv(1);
+    expect((await getDataAdv()).map((r) => r.id)).toEqual([2]);
   });
 });
 

@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import * as sqlite from '@/platform/sqlite';
 import type { ExecResult, SqlValue } from '@/platform/sqlite';
+import { getStorage, removeStorage, setStorage } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import type { AdvertRecord } from '@/types/advert';
 
@@ -198,10 +199,19 @@ function advertValues(advert: AdvertRecord, time: string): SqlValue[] {
   ];
 }
 
+/**
+ * Device storage: true while the advert table is known to be empty, so that a cold start with
+ * nothing to show need not load the database engine (in the web build a download of its own)
+ * before the splash screen lifts. Absent means unknown: the table is asked.
+ */
+export const ADVERTS_EMPTY_KEY = 'advertCacheEmpty';
+
 /** One statement writing a row for each advert of the list. */
 export async function addDataAdv(list: readonly AdvertRecord[]): Promise<void> {
   if (!list.length) return;
   const time = now();
+  // unknown while the write runs: a failed write must not leave "empty" behind wrongly either way
+  removeStorage(ADVERTS_EMPTY_KEY);
   await run({
     sql:
       'REPLACE INTO advert_new (id, content, stime, etime, type, durl, starttime, endtime, createtime) VALUES ' +
@@ -237,6 +247,10 @@ export function isAdvertValid(row: Pick<AdvertRow, 'stime' | 'etime' | 'starttim
 
 /** Rows of the cache valid now, in the table's order; [] when the database is unavailable. */
 export async function getDataAdv(done?: (rows: AdvertRow[]) => void): Promise<AdvertRow[]> {
+  if (getStorage(ADVERTS_EMPTY_KEY) === true) {
+    safeCall(done, []);
+    return [];
+  }
   const rows = await query<AdvertRow>({ sql: 'SELECT * FROM advert_new' });
   if (!rows) return [];
   const at = new Date();
@@ -248,6 +262,7 @@ export async function getDataAdv(done?: (rows: AdvertRow[]) => void): Promise<Ad
 /** Deletes the advert with that id, or every advert without one. */
 export async function delDataAdv(id?: number): Promise<void> {
   await run(id === undefined ? { sql: 'DELETE FROM advert_new' } : { sql: 'DELETE FROM advert_new WHERE id = ?', params: [id] });
+  if (id === undefined) setStorage(ADVERTS_EMPTY_KEY, true);
 }
 
 export async function addDataDownload(url: string, path: string): Promise<void> {
