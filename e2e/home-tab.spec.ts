@@ -222,3 +222,30 @@ test.describe('the recommend column', () => {
     await page.screenshot({ path: 'test-results/screens/home-offline-copies.png' });
   });
 });
+
+test.describe('the release menu', () => {
+  test('"发动态" opens the post form for the home tab; "发长文" without the right shows the notice', async ({ page, backend }) => {
+    // user 10001 may not publish long articles
+    const token = await login(backend, 10001);
+    await openApp(page, { storage: { isfirst: 1, token, position: { name: '郑州东站' } } });
+    const header = home(page).locator('.home-header');
+    await expect(header.getByRole('button', { name: '我的频道' })).toBeVisible();
+
+    await header.getByRole('button', { name: '发布' }).click();
+    await expect(home(page).getByRole('button', { name: '发动态' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home-release-menu.png' });
+    await home(page).getByRole('button', { name: '发动态' }).click();
+    await expect(page).toHaveURL(/#\/pages\/person\/release-form\?from_person_id=\d+&isIndex=1$/);
+    expect(await page.evaluate(() => localStorage.getItem('position'))).toBeNull();
+
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await header.getByRole('button', { name: '发布' }).click();
+    await home(page).getByRole('button', { name: '发长文' }).click();
+    await expect(page.getByText('长文功能正在内测中，如需开通，请联系平台客服开通内测资格。')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/home-limit-popup.png' });
+    await page.getByRole('button', { name: '暂不' }).click();
+    await expect(page.getByText('长文功能正在内测中，如需开通，请联系平台客服开通内测资格。')).toBeHidden();
+  });
+});
