@@ -164,17 +164,19 @@ test.describe('the recommend column', () => {
     await expect(column(page).locator('.channel-news').first().locator('.channel-news__row')).toHaveCount(5);
     await expect(column(page).getByText('澜屿 · 看见区域经济的每一次跳动')).toBeAttached();
     await page.waitForLoadState('networkidle');
+    // the cover lifts a second after the first load; until then it takes the touches
+    await expect(column(page).locator('.loading-cover')).toBeHidden();
     const before = await count(backend, NAVIGATION);
 
-    // a finger pulls the top of the column down
+    // a finger pulls the top of the column down: the refresher shows while it holds on
     const client = await page.context().newCDPSession(page);
     await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 300 }] });
     for (let y = 320; y <= 560; y += 20) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+    await expect(column(page).locator('.recomm-page__refresher').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home-refresher.png' });
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await client.detach();
-    await expect(column(page).locator('.recomm-page__refresher').first()).toBeVisible();
     await expect.poll(() => count(backend, NAVIGATION)).toBe(before + 1);
-    await page.screenshot({ path: 'test-results/screens/home-refresher.png' });
   });
 
   test('the counters every 50 s, the person block every 40 s, the minute blocks every 60 s', async ({ page, backend }) => {
