@@ -75,7 +75,7 @@ test.describe('the article page', () => {
     expect((await requests(backend, CHANNELS)).map((r) => r.query)).toEqual([{ ids: '110,101' }]);
     expect((await requests(backend, ADVERT)).map((r) => r.query)).toEqual([{ call_index: 'article_detail' }]);
     await expect.poll(async () => (await requests(backend, ADVERT_REPORT)).map((r) => r.body)).toEqual([
-      { id: 7401, advert_type: 1, operation_type: 1, title: '详情页-企业信用报告' },
+      { id: 7401, advert_type: 1, operation_type: 1, title: '企业信用报告 · 限时免费' },
     ]);
 
     // what the cleaning and the sanitiser leave of the editors' markup

@@ -6,7 +6,7 @@ import './styles/app.css';
 import './styles/shared.css';
 import './styles/theme.css';
 import { config } from '@/config';
-import { rpxUnit } from '@/config/build';
+import { followRpx, loadCommonCss } from './document-setup';
 import * as router from '@/platform/router';
 import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
 import { ENTRY_PAGE } from '@/pages';
@@ -19,18 +19,8 @@ import * as shell from './app-hooks';
 import { useTheme } from '@/common/theme';
 import { installDebugHooks } from './debug-hooks';
 
-if (config.commonCss) {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = config.commonCss;
-  document.head.prepend(link);
-}
-
-function applyRpx(): void {
-  document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
-}
-applyRpx();
-window.addEventListener('resize', applyRpx);
+loadCommonCss();
+followRpx();
 
 readLaunchArgumentFromAddress();
 if (config.environment === 'dev') installDebugHooks();

@@ -87,7 +87,7 @@ export function positionAdverts(origin: string): Record<string, AdvertRecord[]> 
         type: 2,
         body: [{ url: file('article-1.svg') }],
         title: '企业信用报告限时免费，三分钟出报告',
-        article_title: '详情页-企业信用报告',
+        article_title: '企业信用报告 · 限时免费',
         label: '广告',
         click_content: `${origin}/h5mgr/`,
         url: `${origin}/h5mgr/`,

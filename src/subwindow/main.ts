@@ -11,7 +11,7 @@ import '@/styles/shared.css';
 import '@/styles/theme.css';
 import './window.css';
 import { config } from '@/config';
-import { rpxUnit } from '@/config/build';
+import { followRpx, loadCommonCss } from '@/document-setup';
 import { emit, joinAppInstance } from '@/platform/events';
 import { setToastForwarder } from '@/platform/ui';
 import { connectOwnWindow } from '@/platform/subwindow/self';
@@ -28,16 +28,7 @@ import { separateToasts } from './loading';
 type PageModule = { default: Component };
 const windowPages = import.meta.glob<PageModule>('../pages/**/subnvue/*.vue');
 
-if (config.commonCss) {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = config.commonCss;
-  document.head.prepend(link);
-}
-
-function applyRpx(): void {
-  document.documentElement.style.setProperty('--rpx', `${rpxUnit(window.innerWidth)}px`);
-}
+loadCommonCss();
 
 /** Only a window page that the page table declares under this id is opened. */
 function declared(page: string, id: string): boolean {
@@ -51,8 +42,7 @@ function start(): void {
     console.error('not a sub-window address', location.search);
     return;
   }
-  applyRpx();
-  window.addEventListener('resize', applyRpx);
+  followRpx();
   joinAppInstance(address.app);
   connectOwnWindow(address.key);
   forwardNavigation();

@@ -21,10 +21,10 @@ export interface BroadcastRow {
 }
 
 export interface EnterpriseRow {
-  title: string;
-  create_time: string;
+  title?: string;
+  create_time?: string;
   /** key of the enterprise's page on the company site */
-  call_index: string;
+  call_index?: string;
 }
 
 /** The chips of an answer, numbered by position. */

@@ -1,12 +1,5 @@
 /** The home header's hot words, dealt into two columns by position. */
-import type { JumpLink } from '@/types/advert';
-
-export interface HotWordRecord extends JumpLink {
-  word?: string;
-  /** shown in red */
-  is_important?: number | boolean;
-  [field: string]: unknown;
-}
+import type { HotWordRecord } from '@/common/hot-search';
 
 export interface HotColumns {
   noticeText1: string[];
