@@ -230,7 +230,7 @@ describe('the reply window', () => {
     await flushPromises();
     const area = wrapper.get('.comment-popup__body').element as HTMLElement;
     area.scrollTop = 400;
-    wrapper.get('.comment-popup__close').trigger('click');
+    await wrapper.get('.comment-popup__close').trigger('click');
     replyCount = 13;
     emit('releaseSuccess', HEAD_ID);
     await flushPromises();
