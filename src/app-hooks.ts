@@ -1,7 +1,7 @@
 /**
  * What the app does when it starts, comes to the foreground and goes to the background.
  */
-import { emit } from '@/platform/events';
+import { emit, ONLINE_EVENT } from '@/platform/events';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
 import {
   closeSplashscreen,
@@ -44,7 +44,7 @@ export function onLaunch(): void {
   getSystemInfo();
   alipush.init();
   onNetworkStatusChange((s) => {
-    if (s.isConnected) emit('OnLineSuccess');
+    if (s.isConnected) emit(ONLINE_EVENT);
   });
   // pages of the service's site (download landing, ranking, introductions) are opened by their
   // web address by visitors who may never have run the app: they keep their page

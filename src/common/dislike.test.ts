@@ -178,7 +178,7 @@ describe('the host', () => {
   it('ignores an event without a record', () => {
     mountHost();
     topIs(41);
-    emit(DISLIKE_EVENT, undefined);
+    emit(DISLIKE_EVENT, undefined as never);
     expect(popup.open).not.toHaveBeenCalled();
   });
 });

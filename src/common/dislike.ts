@@ -3,9 +3,13 @@
  * other: a row raises `dislike-index` with its record, the top page's popup asks why and
  * reports it, and the page then raises `onDeleteItem` so the feeds drop the row.
  */
-import { emit, off, on } from '@/platform/events';
-import { onLoad, onUnload } from '@/platform/router';
+import { emit } from '@/platform/events';
+import { onUnload } from '@/platform/router';
+import { useEvent } from '@/composables/use-event';
 import { usePageOnTop } from './top-page';
+import type { DeleteItem, DislikeTag, DislikeTarget } from '@/types/dislike';
+
+export type { DeleteItem, DislikeTag, DislikeTarget };
 
 export const DISLIKE_EVENT = 'dislike-index';
 export const DELETE_ITEM_EVENT = 'onDeleteItem';
@@ -21,31 +25,6 @@ export const REPORT_ROW = -99;
 export const TITLE_LIMIT = 30;
 export const NO_TITLE = '无标题';
 export const GENERAL_TOAST = '将减少推荐类似内容';
-
-export interface DislikeTag {
-  type: number;
-  name: string;
-  ext_id?: number | string;
-  unique_id?: number | string;
-  [field: string]: unknown;
-}
-
-/** The feed item as its row hands it over, with the fields the row adds. */
-export interface DislikeTarget {
-  id: number;
-  /** person-channel adverts; preferred over `id` where the advert is meant */
-  advert_id?: number;
-  /** 1 news, 2 advert */
-  info_type?: number;
-  title?: string;
-  article_title?: string;
-  tags?: DislikeTag[];
-  /** the channel news block's NewsChannel */
-  channel?: number;
-  /** the tapped point in window pixels */
-  position: { x: number; y: number };
-  [field: string]: unknown;
-}
 
 export interface DislikeReason {
   title: string;
@@ -153,13 +132,6 @@ export interface DislikePopupApi {
   open: (target: DislikeTarget) => void;
 }
 
-export interface DeleteItem {
-  index?: number;
-  type: number | undefined;
-  id: number;
-  channel?: number;
-}
-
 /** A feed host's answer to `onDisLike`: the feeds of `index` drop the row. */
 export function raiseDeleteItem(index: number | undefined, id: number, infoType: number | undefined, channel?: number): void {
   if (!(Number(id) > 0)) return;
@@ -178,7 +150,7 @@ export function useDislikeHost(popup: { readonly value: DislikePopupApi | null |
     if (!onTop() || !target || typeof target !== 'object') return;
     popup.value?.open(target);
   };
-  onLoad(() => on<DislikeTarget>(DISLIKE_EVENT, handler));
+  const stop = useEvent(DISLIKE_EVENT, handler);
   // an unloaded page is never on top again: its listener would only linger
-  onUnload(() => off(DISLIKE_EVENT, handler));
+  onUnload(stop);
 }

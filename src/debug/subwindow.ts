@@ -2,7 +2,7 @@
  * Development builds only: shows and hides a sub-window of the top-most page that declares it,
  * and raises and records global events from the pages' realm, for the end-to-end journeys.
  */
-import { emit, on } from '@/platform/events';
+import { emit, on, type AppEventName, type AppEvents } from '@/platform/events';
 import { getSubWindow, type HideAnimation, type ShowAnimation } from '@/platform/subwindow';
 
 export interface HeardEvent {
@@ -14,9 +14,9 @@ export interface SubWindowHooks {
   /** false when no live page hosts the window */
   showSubWindow: (id: string, animation?: ShowAnimation, duration?: number) => Promise<boolean>;
   hideSubWindow: (id: string, animation?: HideAnimation, duration?: number) => Promise<boolean>;
-  emitEvent: (name: string, payload?: unknown) => void;
+  emitEvent: (name: AppEventName, payload?: unknown) => void;
   /** from now on every `name` the pages hear is added to heardEvents */
-  recordEvent: (name: string) => void;
+  recordEvent: (name: AppEventName) => void;
   heardEvents: HeardEvent[];
 }
 
@@ -34,7 +34,7 @@ export default function install(hooks: Record<string, unknown>): void {
       await handle?.hide(animation, duration);
       return handle !== null;
     },
-    emitEvent: (name, payload) => emit(name, payload),
+    emitEvent: (name, payload) => emit(name, payload as AppEvents[typeof name]),
     recordEvent: (name) => {
       if (recording.has(name)) return;
       recording.add(name);

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { createEventBus, emit, off, on, once, resetEvents, type EventBus, type EventLink } from './events';
+import { createEventBus, emit, off, on, once, REFRESH_EVENT, resetEvents, type EventBus, type EventLink } from './events';
+import { GO_UPDATE, type GoUpdatePayload } from '@/common/go-update';
 
 const ORIGIN = 'http://app.test';
+
+/** The bus itself knows no names: these tests raise names of their own. */
+type TestEvents = Record<string, unknown>;
 
 /** Realms of one app instance; like a BroadcastChannel, a post reaches every realm but (unless echoing) its sender. */
 class FakeHub {
@@ -35,9 +39,9 @@ class FakeHub {
   }
 }
 
-function realms(n: number, hub = new FakeHub()): EventBus[] {
+function realms(n: number, hub = new FakeHub()): EventBus<TestEvents>[] {
   return Array.from({ length: n }, () => {
-    const bus = createEventBus(ORIGIN);
+    const bus = createEventBus<TestEvents>(ORIGIN);
     bus.link(hub.link());
     return bus;
   });
@@ -63,7 +67,7 @@ describe('events across realms', () => {
     const [pages, win] = realms(2, hub);
     const submits = vi.fn();
     pages.on('submit', submits);
-    win.on('submitInfo', (p: { report_id: number }) => win.emit('submit', { report_id: p.report_id, content: '批注' }));
+    win.on('submitInfo', (p) => win.emit('submit', { report_id: (p as { report_id: number }).report_id, content: '批注' }));
 
     pages.emit('submitInfo', { report_id: 8 });
 
@@ -183,13 +187,23 @@ describe('the app bus', () => {
   it('delivers emits to on and once listeners, and off removes them', () => {
     const h = vi.fn();
     const o = vi.fn();
-    on('a', h);
-    once('a', o);
-    emit('a', 1);
-    emit('a', 2);
-    off('a', h);
-    emit('a', 3);
+    on(REFRESH_EVENT, h);
+    once(REFRESH_EVENT, o);
+    emit(REFRESH_EVENT, 1);
+    emit(REFRESH_EVENT, 2);
+    off(REFRESH_EVENT, h);
+    emit(REFRESH_EVENT, 3);
     expect(h.mock.calls).toEqual([[1], [2]]);
     expect(o.mock.calls).toEqual([[1]]);
+  });
+
+  it("types each event's name and payload", () => {
+    // @ts-expect-error a misspelt name
+    on('OnlineSuccess', () => undefined);
+    // @ts-expect-error a payload of another shape
+    emit(GO_UPDATE, { type: 'praise' });
+    // @ts-expect-error an event that carries something needs it
+    emit(GO_UPDATE);
+    on(GO_UPDATE, (payload) => expectTypeOf(payload).toEqualTypeOf<GoUpdatePayload>());
   });
 });

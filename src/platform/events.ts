@@ -1,5 +1,11 @@
 import mitt, { type Handler } from 'mitt';
 import { toRaw } from 'vue';
+import type { Comment, ReplyTarget } from '@/types/comment';
+import type { DeleteItem, DislikeTarget } from '@/types/dislike';
+import type { GoUpdatePayload } from '@/types/person';
+import type { AnnotateTarget, Annotation } from '@/types/report';
+import type { ControlRequest, ControlState, NavigateRequest } from '@/platform/subwindow/types';
+import type { ToastOptions } from '@/platform/ui';
 
 /**
  * The app-wide event bus shared by pages, components and sub-windows. Each sub-window runs in a
@@ -7,6 +13,55 @@ import { toRaw } from 'vue';
  * a realm delivers what it receives locally only, which keeps a message from travelling twice.
  */
 type Events = Record<string, unknown>;
+
+/** The network is back. */
+export const ONLINE_EVENT = 'OnLineSuccess';
+/** The home tab was tapped again. */
+export const REFRESH_EVENT = 'onRefresh';
+
+/**
+ * Every global event of the app by its name, which sub-windows and pages meet by, with what it
+ * carries; an event whose payload may be undefined can be raised without one.
+ */
+export interface AppEvents {
+  [ONLINE_EVENT]: undefined;
+  /** the home tab raises 1 */
+  [REFRESH_EVENT]: number | undefined;
+
+  /** GO_UPDATE: a like, collection, subscription, deletion or publication, for every list holding the item */
+  goUpdate: GoUpdatePayload;
+  /** DISLIKE_EVENT: a feed row's dislike button */
+  'dislike-index': DislikeTarget;
+  /** DELETE_ITEM_EVENT: the feeds drop a disliked row */
+  onDeleteItem: DeleteItem;
+
+  /** COMMENT_EVENTS */
+  replayClick: Comment;
+  changePraise: Comment;
+  submitData: ReplyTarget;
+  /** the thread head's id after a reply, nothing after a first-level comment */
+  releaseSuccess: number | undefined;
+  closeReply: undefined;
+
+  /** ANNOTATE_EVENTS */
+  submitInfo: AnnotateTarget;
+  submit: Annotation;
+
+  /** CONTROL: between a host page and its sub-windows */
+  'subwindow:ready': { key: string };
+  'subwindow:show': ControlRequest;
+  'subwindow:hide': ControlRequest;
+  'subwindow:state': ControlState;
+  'subwindow:navigate': NavigateRequest;
+  'subwindow:toast': ToastOptions;
+}
+
+export type AppEventName = keyof AppEvents;
+
+export type EventHandler<P> = (payload: P) => void;
+
+/** The payload may be left out where the event allows undefined. */
+export type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
 
 /** How one realm reaches the other realms of its app instance. */
 export interface EventLink {
@@ -23,11 +78,11 @@ interface EventMessage {
   payload: unknown;
 }
 
-export interface EventBus {
-  emit(name: string, payload?: unknown): void;
-  on<T = unknown>(name: string, handler: (payload: T) => void): void;
-  off<T = unknown>(name: string, handler?: (payload: T) => void): void;
-  once<T = unknown>(name: string, handler: (payload: T) => void): void;
+export interface EventBus<E extends object = AppEvents> {
+  emit<K extends keyof E & string>(name: K, ...payload: PayloadArgs<E[K]>): void;
+  on<K extends keyof E & string>(name: K, handler: EventHandler<E[K]>): void;
+  off<K extends keyof E & string>(name: K, handler?: EventHandler<E[K]>): void;
+  once<K extends keyof E & string>(name: K, handler: EventHandler<E[K]>): void;
   /** null leaves the bus local to its realm */
   link(link: EventLink | null): void;
   /** Keeps outgoing messages queued until every hold is released (a window still loading). */
@@ -71,7 +126,7 @@ function ownOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : '';
 }
 
-export function createEventBus(origin: string = ownOrigin()): EventBus {
+export function createEventBus<E extends object = AppEvents>(origin: string = ownOrigin()): EventBus<E> {
   const local = mitt<Events>();
   const realm = randomId();
   let current: EventLink | null = null;
@@ -93,7 +148,8 @@ export function createEventBus(origin: string = ownOrigin()): EventBus {
   }
 
   return {
-    emit(name, payload) {
+    emit(name, ...args) {
+      const payload: unknown = args[0];
       local.emit(name, payload);
       if (!current || name === '*') return;
       const message: EventMessage = { lanyu: 'event', realm, name, payload: plain(payload) };
@@ -169,20 +225,20 @@ export function joinAppInstance(id: string): void {
   bus.link(channelLink(id));
 }
 
-export function emit(name: string, payload?: unknown): void {
-  bus.emit(name, payload);
+export function emit<K extends AppEventName>(name: K, ...payload: PayloadArgs<AppEvents[K]>): void {
+  bus.emit(name, ...payload);
 }
 
-export function on<T = unknown>(name: string, handler: (payload: T) => void): void {
+export function on<K extends AppEventName>(name: K, handler: EventHandler<AppEvents[K]>): void {
   bus.on(name, handler);
 }
 
 /** Without a handler every listener of the event is removed. */
-export function off<T = unknown>(name: string, handler?: (payload: T) => void): void {
+export function off<K extends AppEventName>(name: K, handler?: EventHandler<AppEvents[K]>): void {
   bus.off(name, handler);
 }
 
-export function once<T = unknown>(name: string, handler: (payload: T) => void): void {
+export function once<K extends AppEventName>(name: K, handler: EventHandler<AppEvents[K]>): void {
   bus.once(name, handler);
 }
 

@@ -2,15 +2,19 @@
  * What the input windows share: the target their host raises with a global event, the text,
  * one post at a time under the loading indicator "提交中...", and hiding themselves afterwards.
  */
-import { onBeforeUnmount, ref, type Ref } from 'vue';
-import { off, on } from '@/platform/events';
-import { onHide, onLoad, onReady, onShow } from '@/platform/router';
+import { ref, type Ref } from 'vue';
+import type { AppEventName, AppEvents } from '@/platform/events';
+import { useEvent } from '@/composables/use-event';
+import { onHide, onReady, onShow } from '@/platform/router';
 import { useSubWindowHandle, type SubWindowHandle } from '@/platform/subwindow';
 import { hideLoading, showLoading } from './loading';
 
-export interface WindowPostOptions {
+/** The events that can bring a window its target: those that carry an object. */
+export type TargetEvent = { [K in AppEventName]: AppEvents[K] extends object ? K : never }[AppEventName];
+
+export interface WindowPostOptions<K extends TargetEvent> {
   /** the global event that brings the target */
-  targetEvent: string;
+  targetEvent: K;
   /**
    * A target counts only from the show it arrived in: the host raises it once the window is up,
    * so a tap before then would post against an older one.
@@ -35,7 +39,8 @@ export interface WindowPost<T> {
   close(): void;
 }
 
-export function useWindowPost<T extends object>(options: WindowPostOptions): WindowPost<T> {
+export function useWindowPost<K extends TargetEvent>(options: WindowPostOptions<K>): WindowPost<AppEvents[K]> {
+  type T = AppEvents[K];
   const content = ref('');
   const input = ref<HTMLTextAreaElement | null>(null);
   let target: Partial<T> = {};
@@ -47,7 +52,7 @@ export function useWindowPost<T extends object>(options: WindowPostOptions): Win
   }
   const forget = () => (target = {});
 
-  onLoad(() => on(options.targetEvent, keep));
+  useEvent(options.targetEvent, keep);
   onReady(() => {
     handle = useSubWindowHandle();
   });
@@ -55,7 +60,6 @@ export function useWindowPost<T extends object>(options: WindowPostOptions): Win
     onShow(forget);
     onHide(forget);
   }
-  onBeforeUnmount(() => off(options.targetEvent, keep));
 
   async function post(send: () => Promise<{ code: number }>): Promise<PostOutcome | undefined> {
     if (running) return undefined;

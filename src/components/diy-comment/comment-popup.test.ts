@@ -251,7 +251,7 @@ describe('the reply window', () => {
 describe('the footer heart', () => {
   it('moves the host’s row at once and keeps it when the like succeeds', async () => {
     const heard: Comment[] = [];
-    on<Comment>('changePraise', (p) => heard.push(p));
+    on('changePraise', (p) => heard.push(p));
     let release!: () => void;
     likeAnswer = () => new Promise((r) => (release = () => r({ code: 200, msg: 'success', response: null })));
     const { wrapper, vm, row } = await openSheet();

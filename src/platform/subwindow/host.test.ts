@@ -211,7 +211,7 @@ describe('showing and hiding', () => {
   it('answers the window by its key only, and takes unknown animations as the defaults', async () => {
     emit(CONTROL.show, { key: 'someone-else' });
     expect(only().state).toBe('hidden');
-    emit(CONTROL.show, { key: keyOf('vip-reply'), animation: 'explode', duration: 'long' });
+    emit(CONTROL.show, { key: keyOf('vip-reply'), animation: 'explode', duration: 'long' as unknown as number });
     expect(only().state).toBe('showing');
     expect(animations[0]).toMatchObject({ keyframes: [{ transform: 'translateY(100%)' }, {}], options: { duration: 300 } });
     await finishAnimation();

@@ -5,7 +5,7 @@
  * Host and window meet only through global events and device storage.
  */
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
-import { appInstanceId, emit, holdOutgoing, off, on } from '@/platform/events';
+import { appInstanceId, emit, holdOutgoing, off, on, type AppEventName } from '@/platform/events';
 import { getCurrentPages, navigateTo, onBackPress, onHide, onShow, switchTab, usePageContext } from '@/platform/router';
 import { findRoute, isTabPage, pageTable } from '@/pages';
 import type { SubWindowDecl } from '@/types/route';
@@ -196,7 +196,7 @@ function openFromWindow(payload: unknown): void {
 
 const frameOf = (p: unknown): Frame | undefined => (hasKey(p) ? frames.get(p.key) : undefined);
 
-const HANDLERS: ReadonlyArray<[string, (payload: unknown) => void]> = [
+const HANDLERS: ReadonlyArray<[AppEventName, (payload: unknown) => void]> = [
   [CONTROL.ready, (p) => frameOf(p)?.release()],
   [
     CONTROL.show,
