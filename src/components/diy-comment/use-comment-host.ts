@@ -3,12 +3,13 @@
  * write button. Every living page hears the family's global events, so a host acts on them only
  * while its own page instance is the top page.
  */
-import { onBeforeUnmount, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
+import { toValue, type MaybeRefOrGetter, type Ref } from 'vue';
 import { useSessionStore } from '@/store';
 import { toLogin } from '@/common/login';
 import { usePageOnTop } from '@/common/top-page';
 import { COMMENT_EVENTS } from '@/common/comment';
-import { emit, off, on } from '@/platform/events';
+import { emit } from '@/platform/events';
+import { useEvent } from '@/composables/use-event';
 import { onBackPress, onReachBottom } from '@/platform/router';
 import { getSubWindow } from '@/platform/subwindow';
 import type { Comment, CommentRemoval, ReplyTarget } from '@/types/comment';
@@ -91,12 +92,8 @@ export function useCommentHost(options: CommentHostOptions): CommentHost {
     if (payload?.id) options.list.value?.dealYjNum(payload.id, -1);
   }
 
-  on(COMMENT_EVENTS.replayClick, onReplayClick);
-  on(COMMENT_EVENTS.releaseSuccess, onReleaseSuccess);
-  onBeforeUnmount(() => {
-    off(COMMENT_EVENTS.replayClick, onReplayClick);
-    off(COMMENT_EVENTS.releaseSuccess, onReleaseSuccess);
-  });
+  useEvent(COMMENT_EVENTS.replayClick, onReplayClick);
+  useEvent(COMMENT_EVENTS.releaseSuccess, onReleaseSuccess);
 
   // the back key closes an open thread sheet before it leaves the page
   onBackPress(() => {
