@@ -3,14 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/db', () => ({ getDataAdv: vi.fn(), closeComDB: vi.fn(async () => undefined) }));
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   closeSplashscreen: vi.fn(),

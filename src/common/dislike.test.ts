@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 
 import {
   DELETE_ITEM_EVENT,

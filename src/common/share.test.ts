@@ -4,10 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/util/navigation')>()),
   redirectTo: vi.fn(),

@@ -5,14 +5,7 @@ vi.mock('@/config', async (importOriginal) => {
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_H5_DOMAIN: 'https://h5.lanyu.test/h5' }, '');
   return { ...mod, config, default: config };
 });
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/files', () => ({ downloadFile: vi.fn(), openBlobDocument: vi.fn() }));

@@ -3,10 +3,7 @@ import { defineComponent, h, ref, useTemplateRef, type VNodeChild } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/platform/subwindow', () => ({ getSubWindow: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 vi.mock('@/common/request', () => ({ api: vi.fn() }));

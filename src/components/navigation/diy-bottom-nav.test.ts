@@ -4,11 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/util/navigation')>()),
   redirectTo: vi.fn(),

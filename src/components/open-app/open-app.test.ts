@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/util/navigation')>()),
   openApp: vi.fn(),

@@ -13,10 +13,7 @@ vi.mock('@/common/h5-bridge', () => ({
   postToApp: (action: string, params: unknown) => bridge.posts.push([action, params]) > 0,
 }));
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  setNavigationBarTitle: vi.fn(),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 
 import { api } from '@/common/request';
 import { PAGE_CONTEXT, PageContext, setNavigationBarTitle } from '@/platform/router';

@@ -9,11 +9,7 @@ vi.mock('@/config', async (importOriginal) => {
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_H5_DOMAIN: 'https://h5.lanyu.test/h5', VITE_FILE_HOST: 'https://f.lanyu.test' }, '');
   return { ...mod, config, default: config };
 });
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  setNavigationBarButton: vi.fn(),
-  setNavigationBarTitle: vi.fn(),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn(), goBack: vi.fn() }));
 vi.mock('@/platform/files', () => ({ saveFile: vi.fn(async (name: string, _b: Blob, dir: string) => `${dir}/${name}`) }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));

@@ -5,10 +5,7 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
 vi.mock('@/common/util/screen', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn() }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  setNavigationBarTitle: vi.fn(),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 
 import LikePeople from './like-people.vue';
 import LoadingCover from '@/components/common/loading-cover.vue';

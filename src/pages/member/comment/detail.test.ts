@@ -6,10 +6,7 @@ const handle = vi.hoisted(() => ({ show: vi.fn(() => Promise.resolve()), hide: v
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
 vi.mock('@/platform/subwindow', () => ({ useSubWindowHost: vi.fn(), getSubWindow: vi.fn(() => handle) }));
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  setNavigationBarTitle: vi.fn(),
-}));
+vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 
 import Detail from './detail.vue';
 import LoadingCover from '@/components/common/loading-cover.vue';
