@@ -141,6 +141,11 @@ export async function swipeLeft(page: Page): Promise<void> {
   await client.detach();
 }
 
+/** The offline copy the app keeps of a list (its local database, read through the development hooks); undefined without one. */
+export function storedCopy(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((key) => window.__lanyu!.readCopy!(key), key);
+}
+
 /** The page of the stack that is on screen, by its path. */
 export function visiblePage(page: Page, path: string) {
   return page.locator(`[data-page="${path}"]`).filter({ visible: true });

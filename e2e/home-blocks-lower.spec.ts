@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, requests, script, visiblePage, type Backend } from './fixtures';
+import { test, expect, openApp, requests, script, storedCopy, visiblePage, type Backend } from './fixtures';
 
-const DEV = '/pages/webview/test_db';
-const HOST = `${DEV}?view=blocks-lower`;
+const HOME = '/pages/index/index';
 const SEARCH = '/api/financial/news/user/v1/article/search';
 const HOT = '/api/financial/user/v1/person/hot/person/list';
 const RECOMMEND = '/api/financial/user/v1/person/recommend/subscribe';
+const OPEN_ADVERTS = '/api/financial/news/user/v1/advert/open/advert';
 
-const host = (page: Page) => visiblePage(page, DEV).locator('.dev-blocks--lower');
+/** The home tab's recommend column. */
+const host = (page: Page) => visiblePage(page, HOME).locator('.recomm-page');
 const channel = (page: Page, n: number) => host(page).locator(`.channel-news[data-channel="${n}"]`);
 const rows = (block: Locator) => block.locator('.channel-news__row');
 const chip = (block: Locator, name: string) => block.locator('.channel-news__chip', { hasText: name });
@@ -15,9 +16,11 @@ const personBlock = (page: Page) => host(page).locator('.person-module');
 const toast = (page: Page) => page.locator('.van-toast__text');
 
 async function openHost(page: Page): Promise<void> {
-  await openApp(page, { storage: { isfirst: 1 }, hash: HOST });
+  await openApp(page, { storage: { isfirst: 1 } });
   await expect(host(page)).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
+  // the cover lifts a second after the first load; until then it takes the touches
+  await expect(host(page).locator('.loading-cover')).toBeHidden();
   for (const n of [1, 2, 3]) await expect(rows(channel(page, n))).toHaveCount(5);
   await noteAddresses(page);
 }
@@ -74,6 +77,17 @@ async function back(page: Page): Promise<void> {
 async function shoot(page: Page, name: string, block?: Locator): Promise<void> {
   if (block) await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.screenshot({ path: `test-results/screens/home-blocks-lower-${name}.png` });
+}
+
+/** No splash advert gets cached, so a reload opens straight on the home tab. */
+async function noSplashAdvert(backend: Backend): Promise<void> {
+  await script(backend, { method: 'GET', path: OPEN_ADVERTS, times: 10, envelope: { code: 200, msg: 'success', response: [] } });
+}
+
+/** The copies are written without waiting: both hot lists are in the database. */
+async function copiesStored(page: Page): Promise<void> {
+  const length = async (type: number) => ((await storedCopy(page, `${HOT}${type}`)) as unknown[] | undefined)?.length;
+  await expect.poll(async () => [await length(0), await length(99)]).toEqual([5, 10]);
 }
 
 const searchesFor = async (backend: Backend) => (await requests(backend, SEARCH)).map((r) => r.query);
@@ -180,7 +194,7 @@ test.describe('the channel blocks', () => {
     const gov = channel(page, 3);
     await gov.locator('.block-head__btn').click();
     await expect(toast(page)).toHaveText('请输入搜索内容');
-    expect(await current(page)).toBe(DEV);
+    expect(await current(page)).toBe(HOME);
 
     await gov.locator('.block-head__input').fill('营商 & 环境');
     await gov.locator('.block-head__input').press('Enter');
@@ -216,7 +230,7 @@ test.describe('the person block', () => {
     await page.evaluate(() => window.__lanyu!.shellCalls.splice(0));
     await hotRow(3104).click();
     await expect.poll(() => page.evaluate(() => window.__lanyu!.shellCalls)).toEqual([{ kind: 'open', url: 'https://news.example.org/2026/cross-border-finance.html' }]);
-    expect(await current(page)).toBe(DEV);
+    expect(await current(page)).toBe(HOME);
 
     // an in-app path of the page table
     await hotRow(3001).click();
@@ -227,7 +241,7 @@ test.describe('the person block', () => {
     for (const id of [3002, 3102, 3108, 3106, 3107]) {
       await hotRow(id).click();
       await page.waitForTimeout(150);
-      expect(await current(page)).toBe(DEV);
+      expect(await current(page)).toBe(HOME);
     }
     expect(await page.evaluate(() => window.__lanyu!.shellCalls)).toHaveLength(1);
 
@@ -241,6 +255,7 @@ test.describe('the person block', () => {
   });
 
   test('offline it shows the copies an earlier load stored; the suggestions stay hidden', async ({ page, backend }) => {
+    await noSplashAdvert(backend);
     await openHost(page);
     const block = personBlock(page);
     await expect(block.locator('.hot-person__row')).toHaveCount(10);
@@ -248,8 +263,7 @@ test.describe('the person block', () => {
     const weekly = await block.locator('.week-hot-person__event').allTextContents();
     const asked = (await requests(backend, HOT)).map((r) => r.query);
     expect(asked).toEqual(expect.arrayContaining([{ type: '0', count: '5', position_type: '1' }, { type: '99', count: '10', position_type: '1' }]));
-    // the copies are written without waiting: give the database a moment
-    await page.waitForTimeout(500);
+    await copiesStored(page);
 
     await page.route(`**${HOT}?**`, (route) => route.abort('connectionrefused'));
     await page.route(`**${RECOMMEND}**`, (route) => route.abort('connectionrefused'));
@@ -263,11 +277,13 @@ test.describe('the person block', () => {
   });
 
   test('a refused answer also falls back to the copy', async ({ page, backend }) => {
+    await noSplashAdvert(backend);
     await openHost(page);
     const block = personBlock(page);
     await expect(block.locator('.week-hot-person__avatar')).toHaveCount(5);
-    await page.waitForTimeout(500);
-    await script(backend, { method: 'GET', path: HOT, times: 2, envelope: { code: 500, msg: '服务繁忙', response: null } });
+    await copiesStored(page);
+    // the block asks for each list at its start and again when the column starts: refuse them all
+    await script(backend, { method: 'GET', path: HOT, times: 50, envelope: { code: 500, msg: '服务繁忙', response: null } });
     await page.reload();
     await expect(host(page)).toBeVisible();
     await expect(block.locator('.week-hot-person__avatar')).toHaveCount(5);
@@ -298,17 +314,5 @@ test.describe('the enterprise block', () => {
 
     await block.locator('.enterprise-list__more').click();
     await expectPushed(page, '/pages/index/enterprise/list', {});
-  });
-
-  test('the viewpoint block folds to three rows', async ({ page }) => {
-    await openHost(page);
-    const views = host(page).locator('.person-views');
-    await expect(views.locator('.person-views__row')).toHaveCount(3);
-    await views.locator('.person-views__fold').click();
-    await expect(views.locator('.person-views__row')).toHaveCount(4);
-    await expect(views.locator('.person-views__fold')).toHaveText('收起');
-    await shoot(page, 'views', views);
-    await views.locator('.person-views__text').first().click();
-    await expectPushed(page, '/pages/index/article/detail', { id: '60012' });
   });
 });

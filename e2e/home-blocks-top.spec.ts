@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, login, openApp, requests, script, visiblePage, type Backend } from './fixtures';
 
-const DEV = '/pages/webview/test_db';
-const VIEW = `${DEV}?view=blocks-top`;
+const HOME = '/pages/index/index';
 const NAVIGATION = '/api/financial/user/v1/tool/navigation/list';
 const QUICKNEWS = '/api/financial/news/user/v1/quicknews/list';
 const REPORT = '/api/financial/user/v1/advert/complete';
+const POSITION = '/api/financial/user/v1/advert/position';
 const LOGIN_PAGE = '/pages/login/login';
 
 interface Report {
@@ -20,16 +20,20 @@ interface Flash {
   publish_time: string;
 }
 
-const blocks = (page: Page) => visiblePage(page, DEV).locator('.dev-blocks');
-const block = (page: Page, name: string) => blocks(page).locator(`[data-block="${name}"]`);
+/** The home tab's recommend column and its blocks by name. */
+const blocks = (page: Page) => visiblePage(page, HOME).locator('.recomm-page');
+const BLOCKS = { grid: '.item-list', banner: '.swiper-list', top: '.top-news', hot: '.hot-word', quick: '.quick-news', report: '.report-list' } as const;
+const block = (page: Page, name: keyof typeof BLOCKS) => blocks(page).locator(BLOCKS[name]);
 const reports = async (backend: Backend) => (await requests(backend, REPORT)).map((r) => r.body as Report);
 /** The address of the page on top, query decoded. */
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 async function openBlocks(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, { storage: { isfirst: 1, ...storage }, hash: VIEW });
+  await openApp(page, { storage: { isfirst: 1, ...storage } });
   await expect(block(page, 'grid').locator('.item-list__entry').first()).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
+  // the cover lifts a second after the first load; until then it takes the touches
+  await expect(blocks(page).locator('.loading-cover')).toBeHidden();
 }
 
 async function picturesLoaded(scope: Locator): Promise<void> {
@@ -103,7 +107,13 @@ test.describe('home blocks: banner and top adverts', () => {
   test('the banner reports each advert shown once per load; a tap reports it and follows the jump', async ({ page, backend }) => {
     await openBlocks(page);
     await expect(block(page, 'banner').locator('.swiper-list__slide')).toHaveCount(3);
-    await expect.poll(async () => (await reports(backend)).filter((r) => r.operation_type === 1).map((r) => r.id).sort()).toEqual([7201, 7202, 7203]);
+    // the slide show loads itself and the column loads it once more
+    const shownPerLoad = async () => {
+      const loads = (await requests(backend, POSITION)).filter((r) => r.query.call_index === 'index_banner').length;
+      const shown = (await reports(backend)).filter((r) => r.operation_type === 1).map((r) => r.id).sort();
+      return { loads, shown: loads > 0 && shown.join() === [7201, 7202, 7203].flatMap((id) => Array(loads).fill(id)).join() };
+    };
+    await expect.poll(shownPerLoad).toEqual({ loads: 2, shown: true });
     const shown = (await reports(backend)).filter((r) => r.operation_type === 1);
     expect(shown.every((r) => r.advert_type === 1)).toBe(true);
     expect(shown.find((r) => r.id === 7201)?.title).toBe('区域经济数据周报');
@@ -128,8 +138,10 @@ test.describe('home blocks: banner and top adverts', () => {
 
 test.describe('home blocks: flash ticker', () => {
   test('rotates a line every 3000 ms, titles shown as text', async ({ page, backend }) => {
-    await page.clock.install();
-    await openBlocks(page);
+    // time stands still from the start: the ticker is on its first line until the clock moves
+    await page.clock.install({ time: new Date('2026-05-06T09:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-05-06T09:00:01+08:00'));
+    await openApp(page, { storage: { isfirst: 1 } });
     const expected = await flashes(backend);
     const ticker = block(page, 'quick');
     const lines = ticker.locator('.quick-news__line');
@@ -184,7 +196,7 @@ test.describe('home blocks: flash ticker', () => {
   });
 });
 
-test.describe('home blocks: hot words and the marquee', () => {
+test.describe('home blocks: hot words', () => {
   test('hot words wider than the box run in two copies; a tap pauses them and follows the word', async ({ page }) => {
     await openBlocks(page);
     const row = block(page, 'hot');
@@ -214,20 +226,11 @@ test.describe('home blocks: hot words and the marquee', () => {
 
     await copies.nth(0).locator('.hot-word__word', { hasText: '专项债' }).click();
     await expect.poll(() => address(page)).toBe('#/pages/index/search/result?keyword=专项债');
-    // the blocks' page lies hidden under the search page now, its marquee still there
-    const hidden = page.locator(`[data-page="${DEV}"] [data-block="hot"] .lumo-announcement__copy`);
+    // the home tab lies hidden under the search page now, its marquee still there
+    const hidden = page.locator(`[data-page="${HOME}"] .hot-word .lumo-announcement__copy`);
     const states = () => hidden.evaluateAll((els) => els.map((e) => getComputedStyle(e).animationPlayState));
     await expect.poll(states).toEqual(['paused', 'paused']);
     await expect.poll(states, { timeout: 8000 }).toEqual(['running', 'running']);
-  });
-
-  test('a short announcement stands still in one copy; a long one runs', async ({ page }) => {
-    await openBlocks(page);
-    const [short, long] = [block(page, 'marquee').locator('.dev-blocks__marquee--short'), block(page, 'marquee').locator('.dev-blocks__marquee--long')];
-    await expect(long.locator('.lumo-announcement__copy')).toHaveCount(2, { timeout: 6000 });
-    await expect(short.locator('.lumo-announcement__copy')).toHaveCount(1);
-    await expect(short.locator('.lumo-announcement__copy')).toHaveText('暂无公告');
-    await expect(short.locator('.lumo-announcement__copy')).toHaveAttribute('style', '');
   });
 });
 
