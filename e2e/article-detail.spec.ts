@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, visiblePage } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage } from './fixtures';
 
 const DETAIL = '/pages/index/article/detail';
 const CONTENT = '/api/financial/news/user/v1/article/content';
@@ -35,27 +35,27 @@ async function openArticle(page: Page, query: string, storage: Record<string, un
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  await page.waitForTimeout(200);
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/article-${name}.png` });
 }
 
-/** Scrolls the article so that the element's top sits under the head bar. */
+/** Scrolls the article so that the element's top sits under the head bar; answers once the page has heard of it. */
 async function scrollToElement(page: Page, selector: string): Promise<void> {
   await article(page)
     .locator(selector)
     .first()
     .evaluate((el) => {
       const view = el.closest('.article-detail__scroll') as HTMLElement;
-      view.scrollTop = el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - 12;
+      const to = el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - 12;
+      const target = Math.max(0, Math.min(Math.round(to), view.scrollHeight - view.clientHeight));
+      if (Math.abs(view.scrollTop - target) < 1) return;
+      return new Promise<void>((done) => {
+        view.addEventListener('scroll', () => done(), { once: true });
+        view.scrollTop = target;
+      });
     });
-  await page.waitForTimeout(300);
 }
 
 test.describe('the article page', () => {
@@ -93,8 +93,7 @@ test.describe('the article page', () => {
     await shoot(page, 'detail-top');
     // the defused link and the handler-less picture do nothing
     await body(page).getByText('点击领取行业报告').click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=101&channle=1,3$/);
+    await expectSteady(() => new URL(page.url()).hash, `#${DETAIL}?id=101&channle=1,3`, 300);
     expect(await flags(page)).toEqual([]);
     expect(dialogs).toEqual([]);
 
@@ -183,9 +182,7 @@ test.describe('the article page', () => {
     await body(page).getByRole('link', { name: '季度报告全文' }).click();
     await expect.poll(() => shellCalls(page)).toEqual([{ kind: 'open', url: 'https://www.example.com/port-report' }]);
     for (const name of ['联系编辑', '旧版专题']) await body(page).getByRole('link', { name }).click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=101&channle=1,3$/);
-    expect(await shellCalls(page)).toHaveLength(1);
+    await expectSteady(async () => [new URL(page.url()).hash, (await shellCalls(page)).length], [`#${DETAIL}?id=101&channle=1,3`, 1], 300);
 
     await body(page).getByRole('link', { name: '澜屿数据服务' }).click();
     await expect(page).toHaveURL(/#\/pages\/webview\/webview\?linkUrl=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fh5%2Fpages%2Fwebview%2Fservice%3Ftype%3Dgcs$/);
@@ -236,6 +233,7 @@ test.describe('the article page', () => {
   });
 
   test('the comment icon goes to the comments and back to the reading place; the head bar names the source once the title is passed', async ({ page }) => {
+    await page.clock.install();
     await openArticle(page, 'id=56021');
     await expect(article(page).locator('.comment-item').first()).toBeVisible();
     const name = article(page).locator('.article-head__name');
@@ -244,9 +242,13 @@ test.describe('the article page', () => {
 
     const top = () => scroller(page).evaluate((el) => Math.round(el.scrollTop));
     const scrollTo = async (y: number) => {
-      await scroller(page).evaluate((el, to) => el.scrollTo({ top: to }), y);
+      await scroller(page).evaluate((el, to) => {
+        // the page notes a reading place when it hears of the scroll
+        const heard = new Promise<void>((done) => el.addEventListener('scroll', () => done(), { once: true }));
+        el.scrollTo({ top: to });
+        return heard;
+      }, y);
       await expect.poll(top).toBe(y);
-      await page.waitForTimeout(100);
     };
     const [commentsTop, windowHeight] = await scroller(page).evaluate((el) => [(el.querySelector('.article-detail__comments') as HTMLElement).offsetTop, el.clientHeight]);
     const readingPlace = commentsTop - windowHeight - 100;
@@ -263,6 +265,8 @@ test.describe('the article page', () => {
     // read on to within a window of the comments: the way back is the top
     await icon.click();
     await expect.poll(top).toBe(commentsTop);
+    // the reader reads on a while after the jump, once the page counts its own scrolling as over
+    await page.clock.runFor(1000);
     await scrollTo(commentsTop - Math.round(windowHeight / 2));
     await icon.click();
     await expect.poll(top).toBe(0);

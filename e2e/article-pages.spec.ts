@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, settled, visiblePage, type Backend } from './fixtures';
 
 const PREVIEW = '/pages/index/article/preview';
 const LIKERS = '/pages/index/article/like-people';
@@ -16,8 +16,7 @@ const title = (page: Page, path: string) => visiblePage(page, path).getByRole('h
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/article-${name}.png` });
 }
 
@@ -116,9 +115,11 @@ test.describe('the likers page', () => {
 
     await likers.locator('.like-people__row').last().scrollIntoViewIfNeeded();
     await expect(likers.locator('.like-people__row')).toHaveCount(23);
-    await page.waitForTimeout(500);
-    expect((await requests(backend, LIKER_LIST)).map((r) => r.query)).toEqual(
+    // the third page was the last: no fourth is asked for
+    await expectSteady(
+      async () => (await requests(backend, LIKER_LIST)).map((r) => r.query),
       [1, 2, 3].map((p) => ({ comment_id: String(id), page_index: String(p), page_size: '10' })),
+      500,
     );
 
     const gone = likers.locator('.like-people__row', { hasText: '信息不存在' });

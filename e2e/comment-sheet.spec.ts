@@ -8,10 +8,11 @@ test('a thread\'s reply link opens its sheet with every reply', async ({ page, b
   const dev = visiblePage(page, DEV_PAGE);
   const link = dev.getByText('3回复', { exact: true }).first();
   // threads with replies may sit on a later page: scroll until one is loaded
-  for (let i = 0; i < 6 && (await link.count()) === 0; i++) {
+  await expect(async () => {
+    if ((await link.count()) > 0) return;
     await dev.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
+    await expect(link).not.toHaveCount(0, { timeout: 400 });
+  }).toPass({ timeout: 15_000 });
   await link.scrollIntoViewIfNeeded();
   await expect(link).toBeVisible();
   await link.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, visiblePage } from './fixtures';
 import type { DislikeTarget } from '../src/common/dislike';
 
 const UNINTERESTED = '/api/financial/news/user/v1/index/uninterested';
@@ -86,7 +86,6 @@ test.describe('the dislike popup on the home tab', () => {
     await page.evaluate(() => window.__lanyu!.openShare!(undefined));
     await expect(visiblePage(page, '/pages/webview/share').locator('.share-popup')).toBeVisible();
     await raiseDislike(page, newsRow({ x: 340, y: 180 }));
-    await page.waitForTimeout(300);
-    await expect(page.locator('.dislike-popup')).toHaveCount(0);
+    await expectSteady(() => page.locator('.dislike-popup').count(), 0, 300);
   });
 });

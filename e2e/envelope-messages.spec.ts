@@ -1,4 +1,4 @@
-import { test, expect, login, openApp, script } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script } from './fixtures';
 
 const USER_INFO = '/api/financial/user/v1/user/info';
 const FONT = '/api/financial/user/v1/tool/get/fontsize';
@@ -16,8 +16,9 @@ test.describe('messages for unexpected answers', () => {
     await script(backend, { method: 'GET', path: FONT, times: 2, envelope: { code: 204, msg: '请先完成实名认证', response: null } });
     await openApp(page, { storage: { token, isfirst: 1 } });
     await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(page.locator('.van-toast__text')).toHaveCount(0);
+    // both refused requests are answered, and no toast follows
+    await expect.poll(async () => [(await requests(backend, USER_INFO)).length > 0, (await requests(backend, FONT)).length > 0]).toEqual([true, true]);
+    await expectSteady(() => page.locator('.van-toast__text').count(), 0, 800);
   });
 
   test('an HTML error page or a body that is not an envelope never breaks the app', async ({ page, backend }) => {

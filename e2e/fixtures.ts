@@ -141,6 +141,36 @@ export async function swipeLeft(page: Page): Promise<void> {
   await client.detach();
 }
 
+/**
+ * Waits until nothing on the page is moving, as before a screenshot: no enter or leave
+ * transition of Vue or Vant under way and no finite CSS animation or transition running
+ * (endless ones, a spinner or a marquee, never end and are left alone).
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        return moving.length + document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]').length;
+      }),
+    )
+    .toBe(0);
+}
+
+/**
+ * Something must not happen for a while: the probe (the back end's request log, the address,
+ * what is on screen) answers `expected` now and at every look, each 100 ms, for `ms`.
+ */
+export async function expectSteady<T>(probe: () => Promise<T> | T, expected: T, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const left = end - Date.now();
+    expect((await probe()) as unknown, `${ms - Math.max(0, left)} ms into ${ms} ms`).toEqual(expected);
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(100, left)));
+  }
+}
+
 /** The offline copy the app keeps of a list (its local database, read through the development hooks); undefined without one. */
 export function storedCopy(page: Page, key: string): Promise<unknown> {
   return page.evaluate((key) => window.__lanyu!.readCopy!(key), key);

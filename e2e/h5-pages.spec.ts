@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, settled, visiblePage, type Backend } from './fixtures';
 
 const SCREENS = 'test-results/screens';
 const WEBVIEW = '/pages/webview/webview';
@@ -96,8 +96,7 @@ test.describe('index ranking opened by its address', () => {
     // outside the app "立即前往" goes nowhere
     await ranking.getByRole('button', { name: '立即前往' }).scrollIntoViewIfNeeded();
     await ranking.getByRole('button', { name: '立即前往' }).click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(new RegExp(`#${EXPONENT}\\?type=2$`));
+    await expectSteady(() => new URL(page.url()).hash, `#${EXPONENT}?type=2`, 300);
   });
 
   test('without type: both tabs; the other tab reloads with its index', async ({ page, backend }) => {
@@ -143,22 +142,24 @@ test.describe('index ranking inside the web container', () => {
 
   test('an ordinary reader not yet applied sees 50 rows; "立即前往" opens the authentication form', async ({ page, backend }) => {
     const token = await login(backend, 10001);
+    await page.clock.install();
     await openInContainer(page, backend, RANKING, token);
     const inner = frame(page);
     await expect.poll(async () => (await requests(backend, USER_INFO)).filter((r) => r.headers.authorization === token).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await expect(inner.locator('.exponent__row')).toHaveCount(50);
     // the hand-over repeats 2000 ms after the load: past it, the page holds the session for sure
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await inner.getByRole('button', { name: '立即前往' }).click();
     await expect(page).toHaveURL(/#\/pages\/member\/authentication\/authentication\?from=webview$/);
   });
 
   test('signed out: 50 rows and "立即前往" opens the login page', async ({ page, backend }) => {
+    await page.clock.install();
     await openInContainer(page, backend, RANKING);
     const inner = frame(page);
     await expect(inner.locator('.exponent__row')).toHaveCount(50, { timeout: 10_000 });
     await expect(titleButtons(page).nth(1)).not.toHaveClass(/tb-hidden/);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await inner.getByRole('button', { name: '立即前往' }).click();
     await expect(page).toHaveURL(/#\/pages\/login\/login$/);
   });
@@ -176,8 +177,7 @@ test.describe('service introduction', () => {
     await expect(page.locator('#splash')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/h5-service.png` });
     await intro.locator('.service-intro__qr').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('.van-image-preview')).toHaveCount(0);
+    await expectSteady(() => page.locator('.van-image-preview').count(), 0, 300);
   });
 
   test('in the container a tap on the code opens the app\'s preview', async ({ page, backend }) => {
@@ -200,8 +200,8 @@ test.describe('download landing on an Android phone browser', () => {
     await expect(landing.locator('.landing__item').nth(0)).toHaveClass(/is-shown/);
     await expect(landing.locator('.title-bar')).toHaveCount(0);
     await expect.poll(() => landing.locator('.landing__picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(1100);
     await expect(page.locator('#splash')).toHaveCount(0);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/h5-download.png` });
     await swipeUp(page);
     await expect(landing.locator('.landing__item').nth(1)).toHaveClass(/is-shown/);
@@ -279,8 +279,7 @@ test.describe('download landing in WeChat on Android', () => {
     await fakeWechatSdk(page, 'error');
     await openApp(page, { storage: { isfirst: 1 }, hash: `#${LANDING}` });
     await expect.poll(async () => (await wxCalls(page)).map(([name]) => name)).toEqual(['config']);
-    await page.waitForTimeout(300);
-    expect((await wxCalls(page)).map(([name]) => name)).toEqual(['config']);
+    await expectSteady(async () => (await wxCalls(page)).map(([name]) => name), ['config'], 300);
   });
 });
 

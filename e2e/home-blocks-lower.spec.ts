@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, requests, script, storedCopy, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, script, storedCopy, visiblePage, type Backend } from './fixtures';
 
 const HOME = '/pages/index/index';
 const SEARCH = '/api/financial/news/user/v1/article/search';
@@ -240,10 +240,8 @@ test.describe('the person block', () => {
     // no address, a script address, a path outside the page table, another link type, no link: nothing
     for (const id of [3002, 3102, 3108, 3106, 3107]) {
       await hotRow(id).click();
-      await page.waitForTimeout(150);
-      expect(await current(page)).toBe(HOME);
+      await expectSteady(async () => [await current(page), (await page.evaluate(() => window.__lanyu!.shellCalls)).length], [HOME, 1], 150);
     }
-    expect(await page.evaluate(() => window.__lanyu!.shellCalls)).toHaveLength(1);
 
     await block.locator('.week-hot-person__arrow').click();
     await expectPushed(page, '/pages/index/search/billboard', {});

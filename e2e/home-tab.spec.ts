@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, swipeLeft, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, settled, storedCopy, swipeLeft, visiblePage, type Backend } from './fixtures';
 
 const HOT = '/api/financial/user/v1/user/hot_search/list';
 const CHECK = '/api/financial/user/v1/version/check';
@@ -26,7 +26,7 @@ test.describe('the home tab', () => {
 
     await expect(guideStep(page)).toHaveAttribute('data-step', '1');
     expect((await requests(backend, CHECK)).length).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-guide-1.png' });
     for (let step = 2; step <= 5; step++) {
       await page.getByRole('button', { name: '下一步' }).click();
@@ -47,8 +47,7 @@ test.describe('the home tab', () => {
     // the guide is remembered (the cached advert may now show over the home tab)
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.appRendered === '1');
-    await page.waitForTimeout(1200);
-    await expect(guideStep(page)).toHaveCount(0);
+    await expectSteady(() => guideStep(page).count(), 0, 1200);
   });
 
   test('closing the guide at step 3 ends it for good', async ({ page }) => {
@@ -59,8 +58,8 @@ test.describe('the home tab', () => {
     await page.getByRole('button', { name: '关闭引导' }).click();
     await expect(guideStep(page)).toHaveCount(0);
     await page.reload();
-    await page.waitForTimeout(800);
-    await expect(guideStep(page)).toHaveCount(0);
+    await page.waitForFunction(() => document.documentElement.dataset.appRendered === '1');
+    await expectSteady(() => guideStep(page).count(), 0, 800);
   });
 
   test('in store review there is no location request', async ({ page, context, backend }) => {
@@ -70,8 +69,7 @@ test.describe('the home tab', () => {
     await openApp(page, { storage: { isfirst: 1 } });
     await expect(home(page).locator('.recomm-page')).toBeVisible();
     await expect.poll(async () => (await requests(backend, CHECK)).length).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
-    expect(await requests(backend, REGION)).toHaveLength(0);
+    await expectSteady(async () => (await requests(backend, REGION)).length, 0, 1500);
   });
 
   test('signed out: the logo, then the signed-out picture, which opens the login page', async ({ page, backend }) => {
@@ -81,10 +79,10 @@ test.describe('the home tab', () => {
     await expect(header.getByAltText('澜屿')).toBeVisible();
     await expect(header.getByText('搜你想看的')).toBeVisible();
     await page.waitForFunction(() => !document.querySelector('#splash'));
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-signed-out-logo.png' });
     await expect(header.getByRole('button', { name: '登录' })).toBeVisible({ timeout: 6000 });
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-signed-out.png' });
     expect(await requests(backend, NOTIFY)).toHaveLength(0);
     await header.getByRole('button', { name: '登录' }).click();
@@ -98,7 +96,7 @@ test.describe('the home tab', () => {
     await expect(header.getByRole('button', { name: '我的频道' })).toBeVisible();
     await expect(header.locator('.home-header__badge')).toBeVisible();
     await expect.poll(async () => (await requests(backend, NOTIFY)).length).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-signed-in.png' });
     await header.getByRole('button', { name: '我的频道' }).click();
     await expect(page).toHaveURL(/#\/pages\/person\/detail\?pid=/);
@@ -151,6 +149,9 @@ test.describe('the home tab', () => {
 test.describe('the recommend column', () => {
   const NAVIGATION = '/api/financial/user/v1/tool/navigation/list';
   const HOT_PERSONS = '/api/financial/user/v1/person/hot/person/list';
+  const QUICKNEWS = '/api/financial/news/user/v1/quicknews/list';
+  const BROADCAST = '/api/financial/user/v1/person/dynamic/broadcast/list';
+  const COMPANY = '/api/enterprises/user/v1/company/list';
   const column = (page: Page) => home(page).locator('.recomm-page');
   const count = async (backend: Backend, path: string) => (await requests(backend, path)).length;
 
@@ -203,11 +204,14 @@ test.describe('the recommend column', () => {
     await expect.poll(since).toEqual([2, 4, 2, 1]);
   });
 
-  test('with the stand-in down after one good load, a restart shows the offline copies', async ({ page }) => {
+  test('with the stand-in down after one good load, a restart shows the offline copies', async ({ page, backend }) => {
+    // no splash advert gets cached, so the restart opens straight on the home tab
+    await script(backend, { method: 'GET', path: '/api/financial/news/user/v1/advert/open/advert', times: 10, envelope: { code: 200, msg: 'success', response: [] } });
     await openApp(page, { storage: { isfirst: 1 } });
     await expect(column(page).getByText('峰会报名')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    // the copies are written without waiting: they are in the database before the restart
+    await expect.poll(async () => (await Promise.all([NAVIGATION, QUICKNEWS, BROADCAST, COMPANY].map((key) => storedCopy(page, key)))).every((copy) => Array.isArray(copy) && copy.length > 0)).toBe(true);
 
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.reload();
@@ -220,7 +224,7 @@ test.describe('the recommend column', () => {
     await expect(column(page).locator('.top-news')).toHaveCount(0);
     await expect(column(page).locator('.swiper-list')).toHaveCount(0);
     await expect(column(page).locator('.channel-news__row')).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-offline-copies.png' });
   });
 });
@@ -245,7 +249,7 @@ test.describe('the release menu', () => {
     await header.getByRole('button', { name: '发布' }).click();
     await home(page).getByRole('button', { name: '发长文' }).click();
     await expect(page.getByText('长文功能正在内测中，如需开通，请联系平台客服开通内测资格。')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-limit-popup.png' });
     await page.getByRole('button', { name: '暂不' }).click();
     await expect(page.getByText('长文功能正在内测中，如需开通，请联系平台客服开通内测资格。')).toBeHidden();

@@ -64,10 +64,12 @@ test.describe('an advert tap follows its jump link', () => {
   });
 
   test('the system browser is handed the address and the advert stays, its countdown stopped', async ({ page, backend }) => {
+    await page.clock.install();
     await tapAdvert(page, backend, { click_content: 'https://www.example.com/promo', jump_type: 2 });
     await expect.poll(() => shellCalls(page)).toEqual([{ kind: 'open', url: 'https://www.example.com/promo' }]);
     await expect.poll(() => tapped(backend)).toEqual([1, 3]);
-    await page.waitForTimeout(4500);
+    // well past the three seconds the countdown had left
+    await page.clock.runFor(4500);
     const advert = visiblePage(page, '/pages/common/advert');
     await expect(advert).toBeVisible();
     await advert.getByRole('button', { name: /跳过/ }).click();

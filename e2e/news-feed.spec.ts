@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
 import type { FeedItem } from '../src/types/news';
 
 const LIST_API = '/api/financial/news/user/v1/article/customer/query/list';
@@ -71,6 +71,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/news-${name}.png` });
 }
 
@@ -83,7 +84,7 @@ test.describe('the news list', () => {
     await expect(feed(page).locator('.tb-title')).toHaveText('自有资讯');
     await expect(feed(page).locator('.news-pin')).toHaveCount(1);
     // nothing more is asked for while the first screen stands
-    await page.waitForTimeout(800);
+    await expectSteady(async () => (await listBodies(backend)).length, 1, 800);
     const first = await listBodies(backend);
     expect(first).toHaveLength(1);
     expect(first[0]).toMatchObject({ id: 0, ptime: 0, size: 10, ...BUILT_IN });
@@ -148,6 +149,7 @@ test.describe('the news list', () => {
     const firstPage = await rowIds(page);
     // the load-more's answer comes late
     await script(backend, { method: 'POST', path: LIST_API, delayMs: 2500 });
+    const late = page.waitForResponse((r) => r.url().endsWith(LIST_API) && (r.request().postDataJSON() as Body).is_up === 1, { timeout: 10_000 });
     await scrollToEnd(page);
     await expect.poll(async () => (await listBodies(backend)).length).toBe(2);
     await pullDown(page);
@@ -157,8 +159,8 @@ test.describe('the news list', () => {
     expect(sent[2]).toMatchObject({ is_up: 2, id: 0, ptime: 0 });
     expect(await rowIds(page)).toEqual(firstPage);
     // the late older rows belonged to the list the pull-down replaced
-    await page.waitForTimeout(2800);
-    expect(await rowIds(page)).toEqual(firstPage);
+    await (await late).finished();
+    await expectSteady(() => rowIds(page), firstPage, 300);
     // and paging goes on from the new list
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -180,8 +182,8 @@ test.describe('the news list', () => {
     expect(await rowIds(page)).toEqual(firstPage);
     await expect(feed(page).locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载');
     await context.setOffline(false);
-    // the refresh the network's return starts may still meet the old conditions; the user's next one does not
-    await page.waitForTimeout(500);
+    // the user pulls again once the phone has its network back
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
     await pullDown(page);
     await expect(feed(page).locator('.van-list__error-text')).toHaveCount(0);
 
@@ -278,8 +280,6 @@ test.describe('keyword lists', () => {
     expect((await requests<{ body: Body }>(backend, CREATE_API)).map((r) => r.body)).toEqual([{ name: '产业', subscribe_type: 5, content: { keyword: '产业' } }]);
     await expect(page.locator('.van-toast--loading')).toBeHidden();
     await expect(monitor(page).locator('button')).toHaveText('订阅');
-    // the dialog's opening animation
-    await page.waitForTimeout(400);
     await screen(page, 'real-name');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(page).toHaveURL(/#\/pages\/member\/authentication\/authentication\?isApply=0&tipType=2$/);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, requests, script, simulateBackground, simulateForeground, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, script, simulateBackground, simulateForeground, visiblePage } from './fixtures';
 
 const DEV = '/pages/webview/test_db';
 const CHECK = `${DEV}?view=news`;
@@ -158,8 +158,7 @@ test.describe('news rows and in-feed adverts', () => {
 
     // jump_type 3 without click_content: nothing at all
     await advertRow(page, 7203).locator('.diy-advertise__headline').click();
-    await page.waitForTimeout(400);
-    expect(await requests(backend, REPORT)).toHaveLength(1);
+    await expectSteady(async () => (await requests(backend, REPORT)).length, 1, 400);
 
     await advertRow(page, 7204).locator('.diy-advertise__video').click();
     await expect(page).toHaveURL(/#\/pages\/index\/article\/play-video\?videoInfo=/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, script, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, openApp, script, visiblePage, type Backend } from './fixtures';
 
 const ADVERT_LIST = '/api/financial/news/user/v1/advert/open/advert';
 const TEST_DB = '/pages/webview/test_db';
@@ -59,9 +59,7 @@ test.describe('the paging list over the advert cache', () => {
     await expect(visiblePage(page, TEST_DB).locator('.tb-title')).toHaveText('本地数据库');
     await page.screenshot({ path: 'test-results/screens/test-db.png' });
     // a full first screen asks for nothing more until the user scrolls
-    await page.waitForTimeout(500);
-    await expect(rows(page)).toHaveCount(10);
-    await expect(endText(page)).toHaveCount(0);
+    await expectSteady(async () => [await rows(page).count(), await endText(page).count()], [10, 0], 500);
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -81,10 +79,9 @@ test.describe('the paging list over the advert cache', () => {
     test(`${n} rows ${shown ? 'end with' : 'end without'} the end-of-list text`, async ({ page, backend }) => {
       await cacheAdverts(page, backend, n);
       await expect(rows(page)).toHaveCount(n);
-      await page.waitForTimeout(300);
       if (shown) await expect(endText(page)).toHaveText('没有更多了');
-      else await expect(endText(page)).toHaveCount(0);
-      await expect(visiblePage(page, TEST_DB).getByText('~ 空空如也 ~')).toHaveCount(0);
+      // the list settles on its rows: the end text as said, never the empty state
+      await expectSteady(async () => [await rows(page).count(), await endText(page).count(), await visiblePage(page, TEST_DB).getByText('~ 空空如也 ~').count()], [n, shown ? 1 : 0, 0], 300);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, visiblePage } from './fixtures';
+import { test, expect, login, openApp, requests, script, settled, visiblePage } from './fixtures';
 import { postSeeds } from '../server/data/persons';
 
 const DEV = '/pages/webview/test_db';
@@ -25,10 +25,11 @@ async function openFeed(page: Page, storage: Record<string, unknown> = {}, query
 
 /** Scrolls the list until the card is there (the list loads its pages as it scrolls), then shows it at the top. */
 async function reveal(page: Page, card: Locator): Promise<void> {
-  for (let i = 0; i < 12 && (await card.count()) === 0; i++) {
+  await expect(async () => {
+    if ((await card.count()) > 0) return;
     await feed(page).locator('.feed-check__row').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(250);
-  }
+    await expect(card).not.toHaveCount(0, { timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await expect(card).toBeVisible();
 }
@@ -42,6 +43,7 @@ async function boxes(pictures: Locator) {
 }
 
 async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/person-${name}.png` });
 }
 
@@ -252,7 +254,6 @@ test.describe('person cards', () => {
     });
     await expect(visiblePage(page, SHARE_PAGE).locator('.share-popup__label')).toHaveText(['微信', '朋友圈', 'QQ', '新浪微博']);
     expect((await requests(backend, '/api/financial/user/v1/share/share/detail')).map((r) => r.query.call_index)).toEqual(['person_release_detail']);
-    await page.waitForTimeout(400);
     await screen(page, 'share');
   });
 
@@ -300,15 +301,12 @@ test.describe('person cards', () => {
     await expect(rejected.locator('.diy-person__follow')).toHaveCount(0);
     await rejected.locator('.diy-person__rejected').click();
     await expect(rejected.locator('.diy-person__bubble')).toHaveText('图片含未经授权的商业标识，请修改后重新提交');
-    // let the fade end
-    await page.waitForTimeout(350);
     await screen(page, 'owner-rejected');
     await page.mouse.click(20, 300);
     await expect(rejected.locator('.diy-person__bubble')).toHaveCount(0);
 
     await rejected.locator('.diy-person__more-btn').click();
     await expect(rejected.locator('.diy-person__menu button')).toHaveText(['编辑', '删除']);
-    await page.waitForTimeout(350);
     await screen(page, 'owner-menu');
     await page.mouse.click(20, 300);
     await expect(rejected.locator('.diy-person__menu')).toHaveCount(0);

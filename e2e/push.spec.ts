@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, simulateBackground, simulateForeground, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, simulateBackground, simulateForeground, visiblePage } from './fixtures';
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__lanyu?.pushTap);
@@ -31,9 +31,9 @@ test.describe('a tapped notification', () => {
 
     // asleep long enough for an advert, but the app was opened from a notification
     await sleepAndWake(page, 7200);
-    await page.waitForTimeout(800);
-    await expect(page.locator('[data-page="/pages/common/advert"]')).toHaveCount(0);
-    expect(await fromPage(page)).toBeNull();
+    // the resume takes the marker, and no advert follows
+    await expect.poll(() => fromPage(page)).toBeNull();
+    await expectSteady(() => page.locator('[data-page="/pages/common/advert"]').count(), 0, 800);
 
     // the marker was one-shot: the resume after that shows the advert again
     await sleepAndWake(page, 7200);
@@ -58,8 +58,7 @@ test.describe('a tapped notification', () => {
 
     await tap(page, '{"message_type":2,');
     await tap(page, { message_type: 18, id: 1 });
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    await expectSteady(() => new URL(page.url()).hash, '#/pages/index/index', 300);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, simulateBackground, simulateForeground, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, simulateBackground, simulateForeground, visiblePage } from './fixtures';
 
 const ADVERT_LIST = '/api/financial/news/user/v1/advert/open/advert';
 const REPORT = '/api/financial/user/v1/advert/complete';
@@ -45,8 +45,7 @@ test.describe('the resume advert', () => {
     await openApp(page, { storage: { isfirst: 1 } });
     await refreshAdverts(page);
     await sleepAndWake(page, 6000);
-    await page.waitForTimeout(800);
-    await expect(page.locator('[data-page="/pages/common/advert"]')).toHaveCount(0);
+    await expectSteady(() => page.locator('[data-page="/pages/common/advert"]').count(), 0, 800);
   });
 
   test('the advert cache survives a reload: the next cold start opens with a cached advert', async ({ page, backend }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, requests } from './fixtures';
+import { test, expect, expectSteady, openApp, requests } from './fixtures';
 
 const LINK = 'lanyu://pages/index/article/detail?id=5';
 const fromPage = (page: import('@playwright/test').Page) => page.evaluate(() => localStorage.getItem('fromPage'));
@@ -7,8 +7,7 @@ test.describe('scheme links', () => {
   test('a launch link opens the page it names with its query', async ({ page, backend }) => {
     await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(LINK) });
     await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=5$/);
-    await page.waitForTimeout(500);
-    await expect(page.locator('[data-page="/pages/common/advert"]')).toHaveCount(0);
+    await expectSteady(() => page.locator('[data-page="/pages/common/advert"]').count(), 0, 500);
     // the next advert step takes the marker: the home tab's, when it showed before the link's
     // page covered it (then without an advert or a cache refresh), else the next resume's
     const marker = await fromPage(page);
@@ -21,8 +20,7 @@ test.describe('scheme links', () => {
   test('a link percent-encoded as a whole is not followed', async ({ page }) => {
     await openApp(page, { storage: { isfirst: 1 }, query: 'launch=' + encodeURIComponent(encodeURIComponent(LINK)) });
     await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    await expectSteady(() => new URL(page.url()).hash, '#/pages/index/index', 300);
     expect(await fromPage(page)).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { test, expect, login, openApp, script } from './fixtures';
+import { test, expect, expectSteady, login, openApp, script } from './fixtures';
 
 const USER_INFO = '/api/financial/user/v1/user/info';
 
@@ -13,14 +13,21 @@ test.describe('the back end ends the login', () => {
   test('envelope code 401 clears the session and starts the login flow a second later', async ({ page, backend }) => {
     const token = await login(backend);
     await script(backend, { method: 'GET', path: USER_INFO, envelope: { code: 401, msg: '登录已失效，请重新登录', response: null } });
+    // time stands still until the clock is moved: the wait before the login flow is measured in its time
+    const start = new Date('2026-05-06T09:00:00+08:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
     await openApp(page, { storage: { token, isfirst: 1, userInfo: { id: 10001, nick_name: '澜屿读者' } } });
 
-    await expect.poll(async () => (await session(page)).token || '', { intervals: [25] }).toBe('');
+    await expect.poll(async () => (await session(page)).token || '').toBe('');
     const cleared = await session(page);
     expect(cleared.userInfo ?? {}).toEqual({});
-    const clearedAt = Date.now();
+    const onLogin = () => /#\/pages\/login\/login$/.test(page.url());
+    await page.clock.runFor(900);
+    await expectSteady(onLogin, false, 200);
+    await page.clock.runFor(200);
     await expect(page).toHaveURL(/#\/pages\/login\/login$/);
-    expect(Date.now() - clearedAt).toBeGreaterThan(500);
+    await page.clock.resume();
     await expect(page.locator('[data-page="/pages/login/login"]')).toBeVisible();
   });
 

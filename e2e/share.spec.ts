@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, visiblePage } from './fixtures';
+import { test, expect, openApp, requests, settled, visiblePage } from './fixtures';
 import type { ShareContent } from '../src/types/share';
 
 const TEMPLATE = '/api/financial/user/v1/share/share/detail';
@@ -38,7 +38,7 @@ test.describe('sharing', () => {
     const asked = await requests(backend, TEMPLATE);
     expect(asked.map((r) => r.query)).toEqual([{ callIndex: 'person_index', call_index: 'person_index' }]);
     // let the sheet finish sliding in
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/share-sheet.png' });
 
     const tapped = Date.now();

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { test, expect, openApp, requests, script, visiblePage, type RecordedRequest } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, script, settled, visiblePage, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SEND = '/api/financial/user/v1/tool/send/code';
@@ -56,7 +56,7 @@ test.describe('SMS login', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('温馨提示');
     await expect(dialog.locator('.van-dialog__message')).toHaveText('请阅读并同意“服务条款”和“隐私政策”后进行登录');
     await expect(dialog.getByRole('button', { name: '放弃登录' })).toBeVisible();
-    await page.waitForTimeout(400); // let the dialog finish opening
+    await settled(page);
     await page.screenshot({ path: `${SCREENS}/consent-modal.png` });
     expect(await requests(backend, LOGIN)).toEqual([]);
 
@@ -105,10 +105,12 @@ test.describe('SMS login', () => {
     await form.locator('[role="checkbox"]').click();
     await form.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('验证码错误');
-    await page.waitForTimeout(1200);
-    await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('654321');
-    expect(await stored(page, 'token')).toBeNull();
-    expect(await requests(backend, LOGIN)).toHaveLength(1);
+    // the form stays as it was, signed out, after that one attempt
+    await expectSteady(
+      async () => [await form.getByPlaceholder('请输入验证码').inputValue(), await stored(page, 'token'), (await requests(backend, LOGIN)).length],
+      ['654321', null, 1],
+      1200,
+    );
   });
 
   const backs: [string, string, string][] = [

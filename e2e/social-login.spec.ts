@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { test, expect, openApp, requests, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, visiblePage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SOCIAL = '/api/financial/user/v1/user/oauth/login';
@@ -125,8 +125,7 @@ test.describe('social login', () => {
     await bindPage.locator('[role="checkbox"]').click();
     await bindPage.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('该手机号已绑定其他账号');
-    await page.waitForTimeout(1200);
-    await expect(bindPage.getByRole('heading', { name: '请绑定手机，完成登录' })).toBeVisible();
+    await expectSteady(() => bindPage.getByRole('heading', { name: '请绑定手机，完成登录' }).isVisible(), true, 1200);
     expect(await stored(page, 'authInfo')).toMatchObject({ unique_id: 'oWxUnionNew01' });
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, visiblePage } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, visiblePage } from './fixtures';
 
 const NOTIFY = '/api/financial/user/v1/notify/count';
 const SECRETARY = '/api/financial/service/user/v1/letter/getbysecretary';
@@ -117,9 +117,8 @@ test.describe('the tab bar', () => {
     await expect.poll(counted).toEqual([3, 3]);
     await tap(page, '我的');
     await expect.poll(counted).toEqual([4, 4]);
-    await page.waitForTimeout(200);
-    await expect(member.locator('.loading-cover')).toBeHidden();
-    await expect(page).toHaveURL(/#\/pages\/member\/member$/);
+    // no reload under the cover, and the tab stays
+    await expectSteady(async () => [await member.locator('.loading-cover').isVisible(), new URL(page.url()).hash], [false, '#/pages/member/member'], 300);
   });
 
   test('the dots follow the counters', async ({ page, backend }) => {
@@ -169,7 +168,6 @@ test.describe('the tab bar', () => {
     const base = await homeCounters(page, backend);
     await tap(page, '财讯');
     await expect.poll(async () => (await counterRequests(backend)).map((n, i) => n - base[i])).toEqual([1, 1]);
-    await page.waitForTimeout(200);
-    expect(await dots(page)).toEqual([]);
+    await expectSteady(() => dots(page), [], 300);
   });
 });

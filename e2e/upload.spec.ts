@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../server/data/adverts';
-import { test, expect, login, openApp, requests, script, visiblePage } from './fixtures';
+import { test, expect, login, openApp, requests, script, settled, visiblePage } from './fixtures';
 
 const TOKEN_PATH = '/api/financial/storage/v1/upload/get/token';
 const UPLOAD_PATH = '/upload';
@@ -67,7 +67,7 @@ test.describe('picture upload', () => {
     await expect(preview).toBeVisible();
     await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 1');
     await expect.poll(() => preview.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/upload-preview.png' });
     await preview.locator('.van-image-preview__close-icon').click();
     await expect(preview).toBeHidden();

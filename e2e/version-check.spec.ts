@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, type Backend } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, settled, type Backend } from './fixtures';
 
 const CHECK = '/api/financial/user/v1/version/check';
 const VERSION = '2.0.5';
@@ -16,9 +16,13 @@ async function versionMode(backend: Backend, mode: 'auto' | 'none' | 'optional' 
 const dialog = (page: Page) => page.locator('.check-version__dialog');
 const closeIcon = (page: Page) => dialog(page).getByRole('button', { name: '关闭' });
 
-async function settle(page: Page): Promise<void> {
+const checks = async (backend: Backend) => (await requests(backend, CHECK)).length;
+
+/** The start-up is over: it has asked `asked` times in all, and for a while asks no more and opens no dialog. */
+async function settle(page: Page, backend: Backend, asked: number): Promise<void> {
   await page.waitForFunction(() => !!window.__lanyu && document.documentElement.dataset.appRendered === '1');
-  await page.waitForTimeout(600);
+  await expect.poll(() => checks(backend)).toBe(asked);
+  await expectSteady(async () => [await checks(backend), await dialog(page).isVisible()], [asked, false], 600);
 }
 
 test.describe('the version check', () => {
@@ -35,7 +39,7 @@ test.describe('the version check', () => {
     const sent = await requests(backend, CHECK);
     expect(sent).toHaveLength(2);
     for (const r of sent) expect(r.query).toMatchObject({ source: 'huawei', type: '0', version: VERSION });
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/version-optional.png' });
 
     await closeIcon(page).click();
@@ -43,10 +47,8 @@ test.describe('the version check', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('closeCheckVersion') ?? 'null'))).toBe(VERSION);
 
     await page.reload();
-    await settle(page);
-    await expect(dialog(page)).toBeHidden();
     // only the home tab's refresh: no automatic check for the closed version
-    expect(await requests(backend, CHECK)).toHaveLength(3);
+    await settle(page, backend, 3);
   });
 
   test('a forced upgrade has no close icon and a tap outside does not close it', async ({ page, backend }) => {
@@ -55,11 +57,10 @@ test.describe('the version check', () => {
 
     await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
     await expect(closeIcon(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/version-forced.png' });
     await page.mouse.click(20, 60);
-    await page.waitForTimeout(300);
-    await expect(dialog(page)).toBeVisible();
+    await expectSteady(() => dialog(page).isVisible(), true, 300);
   });
 
   test('"立即更新" in the browser hands the package on the service host to the browser', async ({ page, backend }) => {
@@ -74,10 +75,8 @@ test.describe('the version check', () => {
   test('the manual check without an upgrade says "已是最新版本"; the automatic one says nothing', async ({ page, backend }) => {
     await versionMode(backend, 'none');
     await openApp(page, { storage: { isfirst: 1 } });
-    await settle(page);
-    expect(await requests(backend, CHECK)).toHaveLength(2);
+    await settle(page, backend, 2);
     await expect(page.locator('.van-toast__text')).toHaveCount(0);
-    await expect(dialog(page)).toBeHidden();
 
     await page.evaluate(() => window.__lanyu!.checkVersion!());
     await expect(page.locator('.van-toast__text')).toHaveText('已是最新版本');

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
-import { test, expect, login, openApp, requests, script, visiblePage, type Backend } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, visiblePage, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SCREENS = 'test-results/screens';
@@ -45,8 +45,7 @@ test.describe('web container with a page of the service', () => {
 
     // past both hand-overs of the page (on load and 2000 ms later): what comes now comes from the token change
     await expect(frame.locator('#loaded-count')).toHaveText('2');
-    await page.waitForTimeout(1200);
-    await expect(frame.locator('#loaded-count')).toHaveText('2');
+    await expectSteady(() => frame.locator('#loaded-count').textContent(), '2', 1200);
     // the next reply renews the token; the page's "sendData" makes that request
     const renewed = await renew(backend);
     await frame.locator('button[data-action="sendData"]').click();
@@ -68,8 +67,7 @@ test.describe('web container with a page of the service', () => {
     await expect(bridge(page).locator('#token-state')).toHaveText('已收到（未登录）');
     // the same message from a window other than the frame, even of the app's own origin, is not heard
     await page.evaluate(() => window.postMessage({ handler: 'common', action: 'openarticle', params: { id: 1 } }, '*'));
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/#\/pages\/webview\/webview\?/);
+    await expectSteady(() => new URL(page.url()).hash.startsWith(`#${WEBVIEW}?`), true, 300);
     await bridge(page).locator('button[data-action="openarticle"]').click();
     await expect(page).toHaveURL(/#\/pages\/index\/article\/detail\?id=1024$/);
   });
@@ -115,22 +113,20 @@ test.describe('web container with a page of another origin', () => {
 
   test('gets the font level but no token, and its "openPage" is ignored', async ({ page, backend }) => {
     const token = await login(backend);
+    await page.clock.install();
     await openApp(page, { storage: { isfirst: 1, token }, hash: containerHash(`${otherOrigin}/h5site/bridge.html`, '&isShowClose=1') });
     const frame = bridge(page);
     await expect(frame.locator('#font-level')).toHaveText(/^[0-3]$/);
-    // past the last hand-over (3000 ms) and its share-data call (1500 ms later)
-    await page.waitForTimeout(5000);
-    await expect(frame.locator('#token-state')).toHaveText('未收到');
-    await expect(frame.locator('#loaded-count')).toHaveText('0');
-    await expect(frame.locator('#share-calls')).toHaveText('0');
+    // past the last hand-over (3000 ms) and its share-data call (1500 ms later); a message they sent would land at once
+    await page.clock.runFor(5000);
+    const heard = async () => Promise.all(['#token-state', '#loaded-count', '#share-calls'].map((id) => frame.locator(id).textContent()));
+    await expectSteady(heard, ['未收到', '0', '0'], 300);
     await expect(container(page).locator('.loading-cover')).toBeHidden();
 
     await frame.locator('button[data-action="openPage"]').click();
     await frame.locator('button[data-action="openShare"]').click();
     await expect(frame.locator('#last-sent')).toHaveText('已发送：openShare');
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/#\/pages\/webview\/webview\?/);
-    await expect(container(page)).toBeVisible();
+    await expectSteady(async () => [new URL(page.url()).hash.startsWith(`#${WEBVIEW}?`), await container(page).isVisible()], [true, true], 500);
     expect(await page.evaluate(() => localStorage.getItem('shareData'))).toBeNull();
   });
 });
@@ -142,9 +138,8 @@ test.describe('system article', () => {
     await expect(article.locator('.tb-title')).toHaveText('关于我们');
     await expect(article.locator('.rich-text h2')).toHaveText('澜屿');
     await expect(article.locator('.loading-cover')).toBeHidden();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __unsafeRan?: string }).__unsafeRan)).toBeUndefined();
-    expect(await page.title()).not.toBe('被篡改');
+    // an image's error handler would run once its load fails
+    await expectSteady(async () => [await page.evaluate(() => (window as unknown as { __unsafeRan?: string }).__unsafeRan ?? null), (await page.title()) === '被篡改'], [null, false], 300);
     await expect(article.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0);
     await expect(article.locator('.rich-text a', { hasText: '立即体验' })).not.toHaveAttribute('href', /.+/);
     await expect(page.locator('#splash')).toHaveCount(0);

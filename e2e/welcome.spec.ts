@@ -1,4 +1,4 @@
-import { test, expect, openApp, requests, swipeLeft, visiblePage } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, swipeLeft, visiblePage } from './fixtures';
 
 test('the first run shows the four welcome pictures and then the home tab for good', async ({ page, backend }) => {
   await openApp(page);
@@ -25,8 +25,7 @@ test('the first run shows the four welcome pictures and then the home tab for go
 
   await page.reload();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-page="/pages/common/welcome"]')).toHaveCount(0);
+  await expectSteady(() => page.locator('[data-page="/pages/common/welcome"]').count(), 0, 300);
 });
 
 test('tapping an earlier picture marks the welcome as seen without leaving it', async ({ page }) => {
