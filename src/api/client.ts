@@ -26,13 +26,14 @@ export type ApiCodeValue = (typeof ApiCode)[keyof typeof ApiCode];
  * Why a call did not succeed.
  * - `answer`: the back end answered with an envelope whose code is not 200 (already toasted by the
  *   request function unless the code is a silent one);
+ * - `empty`: code 200 without the payload the endpoint promises (`code` 200, the envelope's msg);
  * - `status`: an HTTP error status (`code` is the status);
  * - `transport`: no reply at all (timeout, offline; `code` 0).
  */
 export class ApiError extends Error {
   readonly code: number;
   readonly msg: string;
-  readonly kind: 'answer' | 'status' | 'transport';
+  readonly kind: 'answer' | 'empty' | 'status' | 'transport';
   /** the envelope's `response` of an answer, when the back end sent one */
   readonly response: unknown;
   readonly failure?: HttpFailure;
@@ -57,9 +58,22 @@ export function isApiError(err: unknown): err is ApiError {
   return err instanceof ApiError;
 }
 
+/** True for an envelope answer with another code than 200: the back end said no, the request itself went through. */
+export function isAnswer(err: unknown): err is ApiError {
+  return isApiError(err) && err.kind === 'answer';
+}
+
 /** True when `err` is an envelope answer with `code` (say, `ApiCode.realNameGate`). */
 export function failedWith(err: unknown, code: number): boolean {
   return isApiError(err) && err.is(code);
+}
+
+/** True once the call succeeded; false for any failure, which the request function has already told. */
+export function succeeded(pending: Promise<unknown>): Promise<boolean> {
+  return pending.then(
+    () => true,
+    () => false,
+  );
 }
 
 /** The message to show for a failure: the server's text, or '' when it gave none. */
@@ -75,24 +89,37 @@ function fromRejection(reason: unknown): ApiError {
   return new ApiError({ code: 0, msg: '', kind: 'transport' });
 }
 
+export interface CallOptions {
+  /** a code-200 answer whose payload is missing (null, 0, '') fails as kind `empty` */
+  required?: boolean;
+}
+
 /** One request; the payload on code 200, an `ApiError` otherwise. */
-export async function call<T>(options: ApiOptions): Promise<T> {
+export async function call<T>(options: ApiOptions, { required = false }: CallOptions = {}): Promise<T> {
   let envelope;
   try {
     envelope = await api<T>(options);
   } catch (reason) {
     throw fromRejection(reason);
   }
-  if (envelope.code === ApiCode.ok) return envelope.response;
-  throw new ApiError({ code: envelope.code, msg: String(envelope.msg ?? ''), kind: 'answer', response: envelope.response });
+  const msg = String(envelope.msg ?? '');
+  if (envelope.code !== ApiCode.ok) throw new ApiError({ code: envelope.code, msg, kind: 'answer', response: envelope.response });
+  if (required && !envelope.response) throw new ApiError({ code: envelope.code, msg, kind: 'empty', response: envelope.response });
+  return envelope.response;
 }
 
-export function get<T>(url: string, data?: Record<string, unknown>): Promise<T> {
-  return call<T>({ url, method: 'GET', data });
+/** A copy of the fields, so a reactive or later-changed record is sent as it is now. */
+function fields(data: object): Record<string, unknown> {
+  return { ...(data as Record<string, unknown>) };
 }
 
-export function post<T>(url: string, data?: Record<string, unknown>): Promise<T> {
-  return call<T>({ url, method: 'POST', data });
+export function get<T>(url: string, data?: object, options?: CallOptions): Promise<T> {
+  // GET is the request function's default
+  return call<T>(data === undefined ? { url } : { url, data: fields(data) }, options);
+}
+
+export function post<T>(url: string, data?: object, options?: CallOptions): Promise<T> {
+  return call<T>(data === undefined ? { url, method: 'POST' } : { url, method: 'POST', data: fields(data) }, options);
 }
 
 /** The rows of a paged answer, whatever shape it came in; anything else is none. */
