@@ -31,3 +31,14 @@ export interface AdvertRecord extends JumpLink {
   durl?: string;
   [field: string]: unknown;
 }
+
+/** 1 shown, 2 tapped, 3 tapped and opened outside the app */
+export type AdvertOperation = 1 | 2 | 3;
+
+/** POST advert/complete */
+export interface AdvertReport {
+  id: number;
+  advert_type: 1 | 2;
+  operation_type: AdvertOperation;
+  title: string;
+}

@@ -98,3 +98,54 @@ export interface CommentRemoval {
 export interface LikerRow {
   user_person?: { person_avatar?: string; person_name?: string; security_id?: string } | null;
 }
+
+/** A page of likers of a comment. */
+export interface LikerPage {
+  data?: LikerRow[];
+  total?: number;
+}
+
+/** GET comment/list: one page of an origin's first-level comments. */
+export interface CommentListQuery {
+  page_index: number;
+  page_size: number;
+  initiate: boolean;
+  origin_type: number;
+  origin_id: number;
+}
+
+/** GET comment/dialogue/reply: one page of a thread's replies. */
+export interface CommentReplyQuery {
+  dialogue_id: number;
+  comment_id: number;
+  page_index: number;
+  page_size: number;
+}
+
+/** GET comment/praise/list */
+export interface LikerQuery {
+  comment_id: number;
+  page_index: number;
+  page_size: number;
+}
+
+export interface CommentCountQuery {
+  /** CommentOrigin: 1 person channel, 2 article, 3 person post, 4 financial hotspot */
+  origin_type: number;
+  origin_id: number | string;
+}
+
+/** POST comment/create: a first-level comment (`reply_id` 0) or a reply. */
+export interface NewComment {
+  reply_id: number;
+  origin_id: number;
+  origin_type: number | undefined;
+  /** as typed, not trimmed */
+  content: string;
+}
+
+/** POST comment/like */
+export interface CommentLikeBody {
+  comment_id: number | undefined;
+  content: string | undefined;
+}

@@ -64,3 +64,18 @@ export const NEWS_CHANNELS: readonly NewsChannel[] = [
 
 /** The procurement channel: an article whose only channel it is opens as a procurement notice. */
 export const PROCUREMENT_CHANNEL = 2;
+
+/** POST article/customer/query/list: the rows and, on a first page, the pinned rows. */
+export interface NewsListReply {
+  data_adapt?: unknown;
+  top?: unknown;
+}
+
+/** POST index/uninterested: why a reader wants fewer rows like this one. */
+export interface Uninterested {
+  /** 1 news, 2 advert */
+  utype: number | undefined;
+  data_id: number;
+  tags_ids: number | string;
+  title: string;
+}

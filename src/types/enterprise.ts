@@ -1,0 +1,8 @@
+/** GET company/list */
+export interface CompanyQuery {
+  title: string;
+  tags: string;
+  city: string;
+  /** how many rows */
+  top: number;
+}
