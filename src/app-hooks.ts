@@ -11,7 +11,7 @@ import {
 } from '@/platform/system';
 import * as router from '@/platform/router';
 import { useSessionStore } from '@/store';
-import { api } from '@/common/request';
+import { updateLoginTime } from '@/api/user';
 import { getSystemInfo } from '@/common/util/system-info';
 import { redirectTo } from '@/common/util/navigation';
 import * as db from '@/common/db';
@@ -28,8 +28,8 @@ export const ADVERT_SLEEP_S = 6000;
 
 export function updateInfo(): void {
   if (!hasStorage('token')) return;
-  api({ url: '/api/financial/user/v1/user/updage/logintime', method: 'POST' }).then(
-    (res) => console.log(res.code === 200 ? '更新最后登录时间' : '更新最后登录时间失败'),
+  updateLoginTime().then(
+    () => console.log('更新最后登录时间'),
     () => console.log('更新最后登录时间失败'),
   );
 }

@@ -1,15 +1,7 @@
-import { api } from '@/common/request';
-import type { AdvertRecord } from '@/types/advert';
+import { reportAdvert } from '@/api/advert';
+import type { AdvertOperation, AdvertRecord, AdvertReport } from '@/types/advert';
 
-/** 1 shown, 2 tapped, 3 tapped and opened outside the app */
-export type AdvertOperation = 1 | 2 | 3;
-
-export interface AdvertReport {
-  id: number;
-  advert_type: 1 | 2;
-  operation_type: AdvertOperation;
-  title: string;
-}
+export type { AdvertOperation, AdvertReport };
 
 /** Adverts of person channels carry `advert_id`, which is what gets reported for them. */
 export function advertReportFor(advert: AdvertRecord, operation: AdvertOperation, useAdvertId = true): AdvertReport {
@@ -24,5 +16,5 @@ export function advertReportFor(advert: AdvertRecord, operation: AdvertOperation
 
 /** Fire and forget: nobody acts on the answer. */
 export function sendAdvertReport(report: AdvertReport): void {
-  api({ url: '/api/financial/user/v1/advert/complete', method: 'POST', data: { ...report } }).catch(() => undefined);
+  reportAdvert(report).catch(() => undefined);
 }

@@ -14,7 +14,9 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { dispatchPushEvent, resetPush, setPushDouble } from '@/platform/push';
 import { api } from '@/common/request';
 import { findRoute } from '@/pages';
-import { CHANNEL, PUSH_TABLE, SERVICE_INFO_URL, SET_DEVICE_URL, getDeviceId, getFnService, handleResult, init, openPushDetail, parsePushPayload } from './alipush';
+import { WATCH_INFO_URL } from '@/api/service';
+import { SET_DEVICE_URL } from '@/api/tool';
+import { CHANNEL, PUSH_TABLE, getDeviceId, getFnService, handleResult, init, openPushDetail, parsePushPayload } from './alipush';
 
 const apiMock = vi.mocked(api);
 
@@ -63,7 +65,7 @@ const TYPES: [type: number, payload: Record<string, unknown>, opens: unknown[] |
 ];
 
 function serviceInfo(link = 'https://h5.test/swq/?p=wangquetab&q=wangquetab') {
-  apiMock.mockImplementation((opts) => ((opts as { url: string }).url === SERVICE_INFO_URL ? answer(200, { status: 1, link }) : answer(200)));
+  apiMock.mockImplementation((opts) => ((opts as { url: string }).url === WATCH_INFO_URL ? answer(200, { status: 1, link }) : answer(200)));
 }
 
 describe('openPushDetail', () => {
@@ -150,7 +152,7 @@ describe('getFnService', () => {
   ])('opens nothing on %s', async (_name, reply) => {
     apiMock.mockImplementation(reply);
     await getFnService({ message_type: 9, id: 1 });
-    expect(apiMock).toHaveBeenCalledWith({ url: SERVICE_INFO_URL });
+    expect(apiMock).toHaveBeenCalledWith({ url: WATCH_INFO_URL });
     expect(calls()).toEqual([]);
   });
 });

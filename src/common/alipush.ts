@@ -6,13 +6,13 @@
 import * as push from '@/platform/push';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { closeSplashscreen } from '@/platform/system';
-import { api } from '@/common/request';
+import { isAnswer } from '@/api/client';
+import { watchServiceInfo } from '@/api/service';
+import { setPushDevice } from '@/api/tool';
 import { redirectTo } from '@/common/util/navigation';
 import { LOGIN_PAGE } from '@/common/login';
 import type { UserRecord } from '@/types/user';
 
-export const SET_DEVICE_URL = '/api/financial/user/v1/tool/set/alidevice';
-export const SERVICE_INFO_URL = '/api/financial/risk/user/v1/service/info';
 export const WEBVIEW_PAGE = '/pages/webview/webview';
 export const PUSH_OPEN = 'pushopen';
 
@@ -196,28 +196,27 @@ export async function getDeviceId(): Promise<void> {
     return;
   }
   setStorage('alideviceId', deviceId);
-  const sent = api<{ create_time?: unknown }>({ url: SET_DEVICE_URL, method: 'POST', data: { device_id: deviceId } });
+  const sent = setPushDevice(deviceId);
   setBadgeNum(0);
   try {
-    const res = await sent;
-    const created = asObject(res.response)?.create_time;
-    if (res.code === 200 && (typeof created === 'string' || typeof created === 'number')) setStorage('create_time', created);
-    else log('set alidevice', res.code, res.msg);
-  } catch {
+    const created = asObject(await sent)?.create_time;
+    if (typeof created === 'string' || typeof created === 'number') setStorage('create_time', created);
+    else log('set alidevice', 'no create_time');
+  } catch (err) {
     // the request function has told the user; create_time stays as it was
+    if (isAnswer(err)) log('set alidevice', err.code, err.msg);
   }
 }
 
 /** Type 9: the risk-alert trend page in the web container. */
 export async function getFnService(payload: PushPayload): Promise<void> {
-  let res;
+  let link;
   try {
-    res = await api<{ link?: unknown }>({ url: SERVICE_INFO_URL });
+    link = asObject(await watchServiceInfo())?.link;
   } catch {
     return;
   }
-  const link = asObject(res.response)?.link;
-  if (res.code !== 200 || typeof link !== 'string' || !link) return;
+  if (typeof link !== 'string' || !link) return;
   const address = link.replace('wangquetab', 'trendinfo') + '&trendid=' + String(payload.id ?? '');
   redirectTo(WEBVIEW_PAGE, {
     linkUrl: encodeURIComponent(address),

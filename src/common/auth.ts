@@ -10,7 +10,8 @@ import { hideLoading, showLoading } from '@/platform/ui';
 import { setStorage } from '@/platform/storage';
 import * as router from '@/platform/router';
 import { config } from '@/config';
-import { api } from '@/common/request';
+import { ApiCode, failedWith, isAnswer } from '@/api/client';
+import { socialLogin } from '@/api/auth';
 import { showToast } from '@/common/util/screen';
 import { BIND_PAGE, finishLogin } from '@/common/login';
 
@@ -93,8 +94,6 @@ export function toAuthInfo(profile: NormalisedProfile): AuthInfo {
   };
 }
 
-const SOCIAL_LOGIN = '/api/financial/user/v1/user/oauth/login';
-
 export interface AuthHost {
   /** the host page's plain return path */
   back?: () => string;
@@ -108,27 +107,22 @@ export function useAuth(host: AuthHost = {}) {
   async function oauthLogin(): Promise<void> {
     const profile = authInfo.value;
     if (!profile) return;
-    let res;
+    let token;
     try {
-      res = await api<string>({
-        url: SOCIAL_LOGIN,
-        method: 'POST',
-        data: { unique_id: profile.unionId, open_id: profile.openId, app_id: profile.appId, type: profile.type },
-      });
-    } catch {
+      token = await socialLogin({ unique_id: profile.unionId, open_id: profile.openId, app_id: profile.appId, type: profile.type });
+    } catch (err) {
       hideLoading();
+      if (failedWith(err, ApiCode.unbound)) {
+        setStorage('authInfo', toAuthInfo(profile));
+        const b = back();
+        void router.navigateTo(b ? `${BIND_PAGE}?back=${encodeURIComponent(b)}` : BIND_PAGE).catch(() => undefined);
+      } else if (isAnswer(err)) {
+        showToast({ title: err.msg });
+      }
       return;
     }
     hideLoading();
-    if (res.code === 200) {
-      await finishLogin('social', String(res.response), back());
-    } else if (res.code === 203) {
-      setStorage('authInfo', toAuthInfo(profile));
-      const b = back();
-      void router.navigateTo(b ? `${BIND_PAGE}?back=${encodeURIComponent(b)}` : BIND_PAGE).catch(() => undefined);
-    } else {
-      showToast({ title: String(res.msg ?? '') });
-    }
+    await finishLogin('social', String(token), back());
   }
 
   /** With done the caller gets the profile (or nothing on failure) and keeps the loading to hide. */

@@ -3,7 +3,8 @@
  * and how rows and titles read. The list, the thread sheet, the comment pages and the hosts use
  * these, so a rule lives in one place.
  */
-import { api } from '@/common/request';
+import { likeComment } from '@/api/comment';
+import { failureText } from '@/api/client';
 import { CommentOrigin, type Comment } from '@/types/comment';
 import type { UserRecord } from '@/types/user';
 
@@ -19,19 +20,6 @@ export const COMMENT_EVENTS = {
   releaseSuccess: 'releaseSuccess',
   /** every thread sheet closes */
   closeReply: 'closeReply',
-} as const;
-
-const BASE = '/api/financial/user/v1/comment';
-export const COMMENT_URLS = {
-  list: `${BASE}/list`,
-  create: `${BASE}/create`,
-  like: `${BASE}/like`,
-  remove: `${BASE}/delete`,
-  count: `${BASE}/count`,
-  head: `${BASE}/dialogue/comment`,
-  replies: `${BASE}/dialogue/reply`,
-  mine: `${BASE}/mine/list`,
-  likers: `${BASE}/praise/list`,
 } as const;
 
 export const PAGE_SIZE = 10;
@@ -130,10 +118,10 @@ export function flipLike(item: Comment, wasLiked: boolean): void {
 /** The like request; resolves ok only on code 200, never rejects. */
 export async function requestLike(item: Comment): Promise<LikeOutcome> {
   try {
-    const res = await api({ url: COMMENT_URLS.like, method: 'POST', data: { comment_id: item.id, content: item.content } });
-    return { ok: res.code === 200, msg: res.code === 200 ? '' : String(res.msg ?? '') };
+    await likeComment({ comment_id: item.id, content: item.content });
+    return { ok: true, msg: '' };
   } catch (err) {
-    // a non-2xx answer rejects with the server's text; a transport failure with a record
-    return { ok: false, msg: typeof err === 'string' ? err : '' };
+    // another code or an HTTP error: the server's text; a transport failure: none
+    return { ok: false, msg: failureText(err) };
   }
 }

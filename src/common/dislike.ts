@@ -8,12 +8,12 @@ import { onUnload } from '@/platform/router';
 import { useEvent } from '@/composables/use-event';
 import { usePageOnTop } from './top-page';
 import type { DeleteItem, DislikeTag, DislikeTarget } from '@/types/dislike';
+import type { Uninterested } from '@/types/news';
 
 export type { DeleteItem, DislikeTag, DislikeTarget };
 
 export const DISLIKE_EVENT = 'dislike-index';
 export const DELETE_ITEM_EVENT = 'onDeleteItem';
-export const UNINTERESTED_URL = '/api/financial/news/user/v1/index/uninterested';
 export const CONTENT_REPORT_PAGE = '/pages/member/contentreport/contentreport';
 
 /** `info_type` of a target: this table's own numbering */
@@ -106,7 +106,7 @@ export function placeDislikeBox(point: { x: number; y: number }, screen: Screen)
 }
 
 /** What a chosen reason sends: the title cut to 30 characters, the row's id or else the target's. */
-export function uninterestedPayload(target: DislikeTarget, reason: DislikeReason): { utype: number | undefined; data_id: number; tags_ids: number | string; title: string } {
+export function uninterestedPayload(target: DislikeTarget, reason: DislikeReason): Uninterested {
   const raw = Number(target.info_type) === ADVERT ? target.article_title : target.title;
   const cut = Array.from(typeof raw === 'string' ? raw : raw == null ? '' : String(raw))
     .slice(0, TITLE_LIMIT)

@@ -7,7 +7,8 @@ import * as onetap from '@/platform/onetap';
 import { getStorage, setStorage } from '@/platform/storage';
 import { findRoute, isTabPage, ENTRY_PAGE } from '@/pages';
 import { config } from '@/config';
-import { api } from '@/common/request';
+import { isAnswer } from '@/api/client';
+import { onetapLogin } from '@/api/auth';
 import { goBack } from '@/common/util/navigation';
 import { showToast } from '@/common/util/screen';
 import { useSessionStore } from '@/store';
@@ -27,8 +28,6 @@ export const ROUTE_DELAY_MS = 1000;
 
 /** The login ends; they differ in how the routing opens pages. */
 export type LoginForm = 'onetap' | 'sms' | 'social' | 'binding';
-
-const ONETAP_LOGIN = '/api/financial/user/v1/user/oauth/mobile';
 
 /** The SMS login page with its return path (plain text in, encoded in the address). */
 export function loginPageUrl(back?: string): string {
@@ -142,20 +141,15 @@ function screenConfig(): onetap.OnetapScreenConfig {
 const closeLater = () => setTimeout(() => onetap.closeAuthView(), ROUTE_DELAY_MS);
 
 async function exchange(result: onetap.OnetapResult, back: string): Promise<void> {
-  let res;
+  let token;
   try {
-    res = await api<string>({ url: ONETAP_LOGIN, method: 'POST', data: { access_token: result.access_token, open_id: result.openid } });
-  } catch {
-    showToast({ title: '登录失败' });
+    token = await onetapLogin({ access_token: result.access_token, open_id: result.openid });
+  } catch (err) {
+    showToast({ title: isAnswer(err) ? err.msg : '登录失败' });
     closeLater();
     return;
   }
-  if (res.code !== 200) {
-    showToast({ title: String(res.msg ?? '') });
-    closeLater();
-    return;
-  }
-  const signedIn = await finishLogin('onetap', String(res.response), back, () => onetap.closeAuthView());
+  const signedIn = await finishLogin('onetap', String(token), back, () => onetap.closeAuthView());
   if (!signedIn) closeLater();
 }
 

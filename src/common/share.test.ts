@@ -14,14 +14,13 @@ import {
   BLOCK_CONFIRM_TEXT,
   CONTENT_REPORT_PAGE,
   FONT_SIZE_PAGE,
-  REPORT_URL,
-  TEMPLATE_URL,
   currentPageLink,
   fillPlaceholders,
   placeholderValues,
   useShare,
 } from './share';
 import { api } from '@/common/request';
+import { SHARE_REPORT_URL, SHARE_TEMPLATE_URL } from '@/api/share';
 import { showModal, showToast } from '@/platform/ui';
 import { getCurrentPages, type PageEntry } from '@/platform/router';
 import { redirectTo } from '@/common/util/navigation';
@@ -40,7 +39,7 @@ type Envelope = { code: number; msg: string; response: unknown };
 function backend(template: Partial<Envelope> & { response?: Partial<ShareTemplate> | null } = {}, report: Partial<Envelope> = {}) {
   apiMock.mockImplementation((opts) => {
     const url = typeof opts === 'string' ? opts : opts.url;
-    const answer = url === TEMPLATE_URL ? { code: 200, msg: 'success', response: null, ...template } : { code: 200, msg: 'success', response: null, ...report };
+    const answer = url === SHARE_TEMPLATE_URL ? { code: 200, msg: 'success', response: null, ...template } : { code: 200, msg: 'success', response: null, ...report };
     return Promise.resolve(answer as never);
   });
 }
@@ -139,7 +138,7 @@ describe('getShareInfo', () => {
     backend({ response: { share_title: '{{condition}}的澜屿主页', share_description: '关注{{condition}}', share_icon: '' } });
     const s = sheet();
     await s.getShareInfo('person_index', { id: 301, name: '陈立衡', href: 'https://h5.lanyu.test/p/301' });
-    expect(calls(TEMPLATE_URL)).toEqual([{ url: TEMPLATE_URL, data: { callIndex: 'person_index', call_index: 'person_index' } }]);
+    expect(calls(SHARE_TEMPLATE_URL)).toEqual([{ url: SHARE_TEMPLATE_URL, data: { callIndex: 'person_index', call_index: 'person_index' } }]);
     expect(s.shareShow.value).toBe(true);
     expect(s.shareInfo.value).toEqual({
       href: 'https://h5.lanyu.test/p/301',
@@ -271,10 +270,10 @@ describe('onShare', () => {
     await openArticle(s);
     s.onShare('weixin');
     await vi.advanceTimersByTimeAsync(999);
-    expect(calls(REPORT_URL)).toEqual([]);
+    expect(calls(SHARE_REPORT_URL)).toEqual([]);
     expect(s.closed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls(REPORT_URL)).toEqual([{ url: REPORT_URL, method: 'POST', data: { share_type: 'article_info', relevant_id: 5521, title: '郑州发布稳经济措施' } }]);
+    expect(calls(SHARE_REPORT_URL)).toEqual([{ url: SHARE_REPORT_URL, method: 'POST', data: { share_type: 'article_info', relevant_id: 5521, title: '郑州发布稳经济措施' } }]);
     await flushPromises();
     expect(s.closed).toHaveBeenCalledTimes(1);
     s.close();
@@ -293,9 +292,9 @@ describe('onShare', () => {
     s.onShare('qq');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.closed).toHaveBeenCalledTimes(1);
-    expect(calls(REPORT_URL)).toHaveLength(0);
+    expect(calls(SHARE_REPORT_URL)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls(REPORT_URL)).toHaveLength(1);
+    expect(calls(SHARE_REPORT_URL)).toHaveLength(1);
     expect(s.closed).toHaveBeenCalledTimes(1);
   });
 
@@ -306,7 +305,7 @@ describe('onShare', () => {
     await openArticle(s);
     s.onShare('weixin');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls(REPORT_URL)).toHaveLength(1);
+    expect(calls(SHARE_REPORT_URL)).toHaveLength(1);
     expect(s.closed).toHaveBeenCalledTimes(1);
   });
 
@@ -317,7 +316,7 @@ describe('onShare', () => {
     await s.getShareInfo('', { id: 3, href: 'https://a.test/x', title: '画像', type: 4 });
     s.onShare('weixin');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls(REPORT_URL)[0].data).toEqual({ share_type: 4, relevant_id: 3, title: '画像' });
+    expect(calls(SHARE_REPORT_URL)[0].data).toEqual({ share_type: 4, relevant_id: 3, title: '画像' });
     expect(s.closed).toHaveBeenCalledTimes(1);
   });
 
@@ -339,7 +338,7 @@ describe('onShare', () => {
     s.onShare('weixin');
     await s.getShareInfo('person_index', { id: 1, name: 'x' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls(REPORT_URL)[0].data).toMatchObject({ share_type: 'article_info', relevant_id: 5521 });
+    expect(calls(SHARE_REPORT_URL)[0].data).toMatchObject({ share_type: 'article_info', relevant_id: 5521 });
   });
 });
 

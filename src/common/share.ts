@@ -4,7 +4,8 @@
  * after the tap. Only `SharePopup` uses it.
  */
 import { ref } from 'vue';
-import { api } from '@/common/request';
+import { ApiCode, failedWith, isAnswer } from '@/api/client';
+import { reportShare, shareTemplate } from '@/api/share';
 import { config } from '@/config';
 import { setImgUrl } from '@/common/util/image';
 import { redirectTo } from '@/common/util/navigation';
@@ -13,11 +14,8 @@ import { getCurrentPages } from '@/platform/router';
 import { share as platformShare, SHARE_OK, type ShareCall, type ShareProvider, type ShareScene } from '@/platform/share';
 import { showModal } from '@/platform/ui';
 import { useSessionStore } from '@/store';
-import type { ResponseEnvelope } from '@/types/envelope';
 import type { ShareContent, ShareInfo, ShareReport, ShareTemplate } from '@/types/share';
 
-export const TEMPLATE_URL = '/api/financial/user/v1/share/share/detail';
-export const REPORT_URL = '/api/financial/user/v1/share/complete';
 export const REPORT_DELAY_MS = 1000;
 export const IMAGE_SHARE = 2;
 
@@ -103,10 +101,11 @@ export function currentPageLink(): string {
   return `${config.h5Domain}/${route}${query ? '?' + query : ''}`;
 }
 
-function toastMessage(res: ResponseEnvelope<unknown>): void {
+/** The server's text of a refusal; a failed request has been told by the request function. */
+function toastRefusal(err: unknown): void {
   // the request function ends the session on 401 with its own message
-  if (res.code === 401 || !res.msg) return;
-  showToast({ title: String(res.msg) });
+  if (!isAnswer(err) || failedWith(err, ApiCode.sessionEnded) || !err.msg) return;
+  showToast({ title: err.msg });
 }
 
 function hasId(id: unknown): boolean {
@@ -154,19 +153,16 @@ export function useShare(host: ShareHost) {
       return;
     }
     const mine = ++asked;
-    let res: ResponseEnvelope<ShareTemplate | null>;
+    let found: ShareTemplate | null;
     try {
-      res = await api<ShareTemplate | null>({ url: TEMPLATE_URL, data: { callIndex, call_index: callIndex } });
-    } catch {
+      found = await shareTemplate(callIndex);
+    } catch (err) {
+      if (mine === asked) toastRefusal(err);
       return;
     }
     // a later call has taken over the sheet
     if (mine !== asked) return;
-    if (res.code !== 200) {
-      toastMessage(res);
-      return;
-    }
-    const template: Partial<ShareTemplate> = res.response ?? {};
+    const template: Partial<ShareTemplate> = found ?? {};
     const values = placeholderValues(callIndex, c, store.userInfo.nick_name);
     shareInfo.value = {
       href: c.url || c.href || currentPageLink(),
@@ -180,12 +176,12 @@ export function useShare(host: ShareHost) {
   function report(index: string, id: string | number | undefined, title: string): void {
     if (!index || !hasId(id)) close();
     const body: ShareReport = { share_type: index || (shareInfo.value.type ?? ''), relevant_id: id ?? '', title };
-    api({ url: REPORT_URL, method: 'POST', data: { ...body } }).then(
-      (res) => {
-        if (res.code !== 200) toastMessage(res);
+    reportShare(body).then(
+      () => close(),
+      (err: unknown) => {
+        toastRefusal(err);
         close();
       },
-      () => close(),
     );
   }
 

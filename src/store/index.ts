@@ -1,6 +1,10 @@
 /** The session store: the only in-memory state shared by every screen. */
 import { defineStore } from 'pinia';
-import { api } from '@/common/request';
+import { isAnswer } from '@/api/client';
+import { subscriptionCount } from '@/api/subscribe';
+import { vipMessages } from '@/api/service';
+import { checkVersion, fontSize } from '@/api/tool';
+import { notifyCounts, userInfo } from '@/api/user';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
 import { config } from '@/config';
 import { cachedSystemInfo } from '@/common/util/system-info';
@@ -136,9 +140,7 @@ export const useSessionStore = defineStore('session', {
         this.setTotalCount(0);
         return Promise.reject();
       }
-      const res = await api<NotifyCounts>({ url: '/api/financial/user/v1/notify/count' });
-      if (res.code !== 200 || !res.response) return Promise.reject(res);
-      const r = res.response;
+      const r = await notifyCounts();
       this.setSubsCount(Number(r.subscribe) || 0);
       this.setCommentCount(Number(r.comment) || 0);
       this.setPraiseCount(Number(r.praise) || 0);
@@ -152,33 +154,35 @@ export const useSessionStore = defineStore('session', {
         this.setSubsCount(0);
         return Promise.reject();
       }
-      const res = await api<{ subscribe: number }>({ url: '/api/financial/user/v1/user/subscribe/count' });
-      if (res.code !== 200 || !res.response) return Promise.reject(res);
-      this.setSubsCount(Number(res.response.subscribe) || 0);
-      return res.response;
+      const counts = await subscriptionCount();
+      this.setSubsCount(Number(counts.subscribe) || 0);
+      return counts;
     },
     async getVipCount(): Promise<VipMsg> {
       if (!storedToken()) {
         this.setVipCount(initialVipMsg());
         return Promise.reject();
       }
-      const res = await api<VipMsg>({
-        url: '/api/financial/service/user/v1/letter/getbysecretary',
-        data: {
-          report_id: hasStorage('gcs_id') ? getStorage('gcs_id') : 0,
-          trend_id: hasStorage('swq_id') ? getStorage('swq_id') : 0,
-          last_time: hasStorage('swq_last_time') ? getStorage('swq_last_time') : '',
-        },
+      const msg = await vipMessages({
+        report_id: hasStorage('gcs_id') ? getStorage('gcs_id') : 0,
+        trend_id: hasStorage('swq_id') ? getStorage('swq_id') : 0,
+        last_time: hasStorage('swq_last_time') ? getStorage('swq_last_time') : '',
       });
-      if (res.code !== 200 || !res.response) return Promise.reject(res);
-      this.setVipCount(res.response);
-      return res.response;
+      this.setVipCount(msg);
+      return msg;
     },
     async getUserInfoByToken(): Promise<UserRecord> {
       if (!storedToken()) return Promise.reject();
-      const res = await api<UserRecord>({ url: '/api/financial/user/v1/user/info' });
-      const user = res.response;
-      if (res.code === 200 && user && typeof user === 'object' && user.id) {
+      let user: UserRecord | null = null;
+      let refusal: unknown;
+      try {
+        user = await userInfo();
+      } catch (err) {
+        // a failed request leaves the session alone; a refusal ends it like a record without id
+        if (!isAnswer(err)) throw err;
+        refusal = err;
+      }
+      if (user && typeof user === 'object' && user.id) {
         setStorage('userInfo', user);
         this.setUserInfo(user);
         bugly.setUserId(user.id);
@@ -189,25 +193,27 @@ export const useSessionStore = defineStore('session', {
       this.token = '';
       this.userInfo = {};
       bugly.setUserId('');
-      return Promise.reject(res);
+      return Promise.reject(refusal);
     },
     async getVersionUpdate(): Promise<VersionInfo> {
       const info = cachedSystemInfo();
-      const res = await api<VersionInfo>({
-        url: '/api/financial/user/v1/version/check',
-        data: {
-          source: config.appChannel,
-          type: info.platform === 'ios' ? 1 : 0,
-          version: info.appWgtVersion || '1.0.0',
-        },
+      const version = await checkVersion({
+        source: config.appChannel,
+        type: info.platform === 'ios' ? 1 : 0,
+        version: info.appWgtVersion || '1.0.0',
       });
-      if (res.code !== 200 || !res.response) return Promise.reject(res);
-      this.setVersionUpdate(res.response);
-      return res.response;
+      this.setVersionUpdate(version);
+      return version;
     },
     async getFontSize(): Promise<FontLevel> {
-      const res = await api<number>({ url: '/api/financial/user/v1/tool/get/fontsize' });
-      this.setFontSize(res.code === 200 ? toLevel(res.response) : 1);
+      let level: FontLevel = 1;
+      try {
+        level = toLevel(await fontSize());
+      } catch (err) {
+        // another code falls back to the middle level; a failed request changes nothing
+        if (!isAnswer(err)) throw err;
+      }
+      this.setFontSize(level);
       return this.fontSize;
     },
     async init(): Promise<void> {

@@ -55,13 +55,15 @@ describe('getUserInfoByToken', () => {
   });
 
   it.each([
-    ['code 200 without id', 200, { nick_name: 'x' }],
-    ['code 200 with no record', 200, null],
-    ['another code', 500, { id: 1 }],
-  ])('%s ends the login locally and rejects with the envelope', async (_name, code, response) => {
+    ['code 200 without id', 200, { nick_name: 'x' }, undefined],
+    ['code 200 with no record', 200, null, undefined],
+    ['another code', 500, { id: 1 }, { kind: 'answer', code: 500, msg: 'm', response: { id: 1 } }],
+  ])('%s ends the login locally and rejects with the refusal, if any', async (_name, code, response, refusal) => {
     signIn();
     fetchMock.mockResolvedValue(envelope(code, response, 'm'));
-    await expect(store.getUserInfoByToken()).rejects.toMatchObject({ code, response });
+    const rejected = store.getUserInfoByToken();
+    if (refusal) await expect(rejected).rejects.toMatchObject(refusal);
+    else await expect(rejected).rejects.toBeUndefined();
     expect(hasStorage('token')).toBe(false);
     expect(hasStorage('userInfo')).toBe(false);
     expect(store.token).toBe('');
@@ -208,19 +210,21 @@ describe('failed answers leave the state as it was', () => {
     seed();
     const before = JSON.stringify(store.$state);
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(store[action]()).rejects.toMatchObject({ kind: 'network' });
+    await expect(store[action]()).rejects.toMatchObject({ kind: 'transport', failure: { kind: 'network' } });
     expect(JSON.stringify(store.$state)).toBe(before);
     expect(getStorage('token')).toBe('tok');
     expect(getStorage('userInfo')).toEqual({ id: 2 });
   });
 
   it.each(['getSubscrlbeCount', 'getSubscrlbe', 'getVipCount', 'getVersionUpdate'] as const)(
-    '%s rejects with a non-200 envelope',
+    '%s rejects with a non-200 envelope, and with a 200 one that carries nothing',
     async (action) => {
       seed();
       const before = JSON.stringify(store.$state);
       fetchMock.mockResolvedValue(envelope(500, { subscribe: 1 }, 'm'));
-      await expect(store[action]()).rejects.toMatchObject({ code: 500 });
+      await expect(store[action]()).rejects.toMatchObject({ kind: 'answer', code: 500, msg: 'm' });
+      fetchMock.mockResolvedValue(envelope(200, null, 'success'));
+      await expect(store[action]()).rejects.toMatchObject({ kind: 'empty', code: 200, msg: 'success' });
       expect(JSON.stringify(store.$state)).toBe(before);
     },
   );

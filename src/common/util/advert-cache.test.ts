@@ -14,7 +14,8 @@ import { createMemoryBackend } from '@/platform/sqlite/memory-backend';
 import { addDataAdv, addDataDownload, getDataDownload, selectSQL, type AdvertRow } from '@/common/db';
 import type { AdvertRecord } from '@/types/advert';
 import type { ResponseEnvelope } from '@/types/envelope';
-import { ADVERT_LIST_URL, getAdvList, parseAdvertRow } from './advert-cache';
+import { SPLASH_ADVERTS_URL } from '@/api/advert';
+import { getAdvList, parseAdvertRow } from './advert-cache';
 
 const apiMock = vi.mocked(api);
 const fetchFile = vi.mocked(downloadFile);
@@ -59,7 +60,7 @@ describe('getAdvList', () => {
     await addDataAdv([splash({ id: 1 }), splash({ id: 2 })]);
     answer({ response: [] });
     await getAdvList();
-    expect(apiMock).toHaveBeenCalledWith({ url: ADVERT_LIST_URL });
+    expect(apiMock).toHaveBeenCalledWith({ url: SPLASH_ADVERTS_URL });
     expect(await cached()).toEqual([]);
   });
 

@@ -2,14 +2,13 @@
  * The splash-advert cache: refreshed from the back end, read by the advert page. Splash
  * images are saved among the app's documents once per address and never deleted.
  */
-import { api } from '@/common/request';
+import { splashAdverts } from '@/api/advert';
+import { isAnswer } from '@/api/client';
 import { addDataAdv, addDataDownload, delDataAdv, getDataDownload, type AdvertRow } from '@/common/db';
 import { downloadFile, saveFile } from '@/platform/files';
 import type { AdvertRecord } from '@/types/advert';
 
 export type { AdvertRow };
-
-export const ADVERT_LIST_URL = '/api/financial/news/user/v1/advert/open/advert';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -99,11 +98,9 @@ export function updateDb(list: readonly AdvertRecord[]): Promise<void> {
 export async function getAdvList(): Promise<void> {
   let list: unknown;
   try {
-    const res = await api<AdvertRecord[]>({ url: ADVERT_LIST_URL });
-    if (res.code !== 200) return;
-    list = res.response;
+    list = await splashAdverts();
   } catch (err) {
-    console.warn('[advert] list request failed', err);
+    if (!isAnswer(err)) console.warn('[advert] list request failed', err);
     return;
   }
   try {

@@ -1,15 +1,14 @@
 /** The user's browsing history: detail screens post an entry once their item has loaded. */
-import { api } from '@/common/request';
+import { addBrowsing } from '@/api/user';
 import type { BrowsingRecord } from '@/types/browsing';
 
 export type { BrowsingRecord };
 
-export const FOOTPRINT_URL = '/api/financial/log/user/v1/browsing/create';
 const TITLE_LIMIT = 100;
 
 /** Posts the entry; the answer and any failure are ignored. */
 export function addFootPrint(record: BrowsingRecord): void {
-  api({ url: FOOTPRINT_URL, method: 'POST', data: { ...record } }).catch(() => undefined);
+  addBrowsing(record).catch(() => undefined);
 }
 
 /** The first characters of a text, counted as characters (an emoji is one), not UTF-16 units. */
