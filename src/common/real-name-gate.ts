@@ -1,5 +1,5 @@
 /**
- * `RealNameGate`: how a subscribing screen answers code 204 (the feature needs a real name).
+ * `RealNameGate`: how a subscribing screen answers `ApiCode.realNameGate` (the feature needs a real name).
  * Each screen holds its own dialog state; the user record is read when the answer arrives.
  */
 import { ref } from 'vue';
@@ -7,7 +7,6 @@ import { redirectTo } from '@/common/util/navigation';
 import { useSessionStore } from '@/store';
 import type { UserRecord } from '@/types/user';
 
-export const REAL_NAME_CODE = 204;
 export const AUTH_FORM_PAGE = '/pages/member/authentication/authentication';
 export const AUTH_DETAIL_PAGE = '/pages/member/authentication/detail';
 export const APPLY_SUFFIX = '，去实名认证？';

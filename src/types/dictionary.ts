@@ -10,5 +10,3 @@ export interface DictionaryEntry {
 
 /** The lists the app asks for by call_index. */
 export type DictionaryIndex = 'map' | 'subscribe_city' | 'project_stage' | 'bid_type' | 'person_type' | 'listing_type' | 'pay_method';
-
-export const DICTIONARY_URL = '/api/financial/user/v1/dictionary/param/drop';

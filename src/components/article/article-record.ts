@@ -4,16 +4,6 @@ import { CATEGORY_TAG } from '@/components/diy-news/news-row';
 import type { ArticleAttachment, ArticleDetail, ArticleTag, CategoryChannel } from '@/types/article';
 import type { ShareContent } from '@/types/share';
 
-export const ARTICLE_URLS = {
-  content: '/api/financial/news/user/v1/article/content',
-  channels: '/api/financial/news/user/v1/article/category/list/channel',
-  related: '/api/financial/news/user/v1/article/correlation/article',
-  advert: '/api/financial/user/v1/advert/position',
-  like: '/api/financial/user/v1/praise/like',
-  collect: '/api/financial/user/v1/collection/like',
-  preview: '/api/financial/data-process/open/v1/clean/preview',
-} as const;
-
 export const ADVERT_POSITION = 'article_detail';
 export const SHARE_INDEX = 'article_info';
 /** `LikeOrigin` of likes and collections */

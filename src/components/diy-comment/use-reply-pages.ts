@@ -3,8 +3,9 @@
  * sheet and the comment detail page.
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
-import { api } from '@/common/request';
-import { COMMENT_URLS, PAGE_SIZE, repliesTitle, TEXTS } from '@/common/comment';
+import { isAnswer } from '@/api/client';
+import { threadReplies } from '@/api/comment';
+import { PAGE_SIZE, repliesTitle, TEXTS } from '@/common/comment';
 import type { Comment, CommentPage } from '@/types/comment';
 
 export type MoreState = 'more' | 'loading' | 'none';
@@ -38,27 +39,28 @@ export function useReplyPages(opts: ReplyPagesOptions) {
   async function loadReplies(): Promise<void> {
     const mine = ++turn;
     const page = params.page_index;
-    let res;
+    let answer: CommentPage | null;
     try {
-      res = await api<CommentPage>({ url: COMMENT_URLS.replies, data: { ...params } });
-    } catch {
-      if (mine === turn) {
+      answer = await threadReplies({ ...params });
+    } catch (err) {
+      if (mine !== turn) return;
+      if (!isAnswer(err)) {
         more.value = 'more';
         opts.settled?.();
+        return;
       }
+      opts.settled?.();
+      more.value = 'more';
+      opts.setTitle(TEXTS.noReplies);
       return;
     }
     // a reload started meanwhile: this answer belongs to the old list
     if (mine !== turn) return;
     opts.settled?.();
     more.value = 'more';
-    if (res.code !== 200) {
-      opts.setTitle(TEXTS.noReplies);
-      return;
-    }
-    total.value = Number(res.response?.total) || 0;
+    total.value = Number(answer?.total) || 0;
     opts.setTitle(repliesTitle(total.value));
-    const data = Array.isArray(res.response?.data) ? res.response.data : [];
+    const data = Array.isArray(answer?.data) ? answer.data : [];
     if (page === 1) replies.value = data;
     else replies.value.push(...data);
   }

@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/common/request', () => ({ api: vi.fn(() => Promise.resolve({ code: 200, msg: '', response: { id: 3101 } })) }));
-
-import { api } from '@/common/request';
+import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import {
   channelUrl,
-  getPersonInfo,
   hasDawnlitScore,
   isSubscribed,
   listName,
@@ -132,16 +127,5 @@ describe('reaction table', () => {
     expect(totalBeauty(praise)).toBe(100);
     expect(totalBeauty([{ praise_type: 1, times: 9 }])).toBe(0);
     expect(totalBeauty(null)).toBe(0);
-  });
-});
-
-describe('getPersonInfo', () => {
-  it('asks the person endpoint by either id', async () => {
-    await getPersonInfo('p7f3a91c2e8b4d06');
-    await getPersonInfo(3101, true);
-    expect(vi.mocked(api).mock.calls).toEqual([
-      [{ url: '/api/financial/user/v1/person/info', data: { id: 'p7f3a91c2e8b4d06', preview: false } }],
-      [{ url: '/api/financial/user/v1/person/info', data: { id: 3101, preview: true } }],
-    ]);
   });
 });

@@ -1,18 +1,9 @@
-/** How every screen shows a person, and the one request that reads a person whole. */
-import { api } from '@/common/request';
+/** How every screen shows a person. */
 import { dealPersonName, dealPersonRole } from '@/common/util/person';
 import { setImgUrl, staticUrl } from '@/common/util/image';
-import type { ResponseEnvelope } from '@/types/envelope';
 import type { PersonRecord, PraiseCount } from '@/types/person';
 
-export const PERSON_INFO_URL = '/api/financial/user/v1/person/info';
-export const RELEVANT_URL = '/api/financial/user/v1/person/relevant';
 export const CHANNEL_PAGE = '/pages/person/detail';
-
-/** GET the whole record by `security_id` or numeric `id`; a code other than 200: the person cannot be shown. */
-export function getPersonInfo(id: string | number, preview = false): Promise<ResponseEnvelope<PersonRecord>> {
-  return api<PersonRecord>({ url: PERSON_INFO_URL, data: { id, preview } });
-}
 
 /**
  * The badge picture, or '' for none. Role 3 never shows one, not even the green badge of

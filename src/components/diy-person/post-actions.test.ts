@@ -11,11 +11,9 @@ import {
   toggleCollection,
   togglePraise,
   unsubscribe,
-  COLLECT_URL,
-  LIKE_URL,
-  SUBSCRIBE_CREATE_URL,
-  SUBSCRIBE_DELETE_URL,
 } from './post-actions';
+import { COLLECTION_URL, PRAISE_URL } from '@/api/like';
+import { SUBSCRIBE_CREATE_URL, SUBSCRIBE_DELETE_URL } from '@/api/subscribe';
 import type { DynamicRecord } from '@/types/person';
 
 const apiMock = vi.mocked(api);
@@ -42,7 +40,7 @@ describe('like', () => {
   ])('%s', async (_name, before, after, toast) => {
     const post: DynamicRecord = { id: 8801, message: '估值回归', ...before };
     expect(await togglePraise(post, createGuard())).toBe(true);
-    expect(apiMock).toHaveBeenCalledWith({ url: LIKE_URL, method: 'POST', data: { origin_id: 8801, origin_type: 2, title: '估值回归' } });
+    expect(apiMock).toHaveBeenCalledWith({ url: PRAISE_URL, method: 'POST', data: { origin_id: 8801, origin_type: 2, title: '估值回归' } });
     expect(post).toMatchObject(after);
     expect(toasts()).toEqual([toast]);
   });
@@ -71,7 +69,7 @@ describe('like', () => {
     void togglePraise(post, guard);
     void toggleCollection(post, guard);
     void togglePraise({ id: 8802 }, createGuard());
-    expect(apiMock.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([LIKE_URL, COLLECT_URL, LIKE_URL]);
+    expect(apiMock.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([PRAISE_URL, COLLECTION_URL, PRAISE_URL]);
     answer.resolve(OK);
   });
 
@@ -104,7 +102,7 @@ describe('collect', () => {
   ])('collected %s becomes %s with "%s"', async (before, after, toast) => {
     const post: DynamicRecord = { id: 8805, message: '', is_collection: before };
     await toggleCollection(post, createGuard());
-    expect(apiMock).toHaveBeenCalledWith({ url: COLLECT_URL, method: 'POST', data: { origin_id: 8805, origin_type: 2, title: '' } });
+    expect(apiMock).toHaveBeenCalledWith({ url: COLLECTION_URL, method: 'POST', data: { origin_id: 8805, origin_type: 2, title: '' } });
     expect(post.is_collection).toBe(after);
     expect(toasts()).toEqual([toast]);
   });

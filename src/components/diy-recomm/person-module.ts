@@ -1,8 +1,6 @@
 /** The person block's requests, its offline copies and what it accepts of an answer. */
+import { HOT_PERSONS_URL } from '@/api/person';
 import type { PersonRecord } from '@/types/person';
-
-export const HOT_PERSON_URL = '/api/financial/user/v1/person/hot/person/list';
-export const RECOMMEND_URL = '/api/financial/user/v1/person/recommend/subscribe';
 
 /** `type` of the hot-person list */
 export const WEEKLY = 0;
@@ -12,7 +10,7 @@ export const PERSON_RESULTS = 4;
 
 /** The copy of each list lives under the endpoint path followed by its type. */
 export function offlineKey(type: number): string {
-  return HOT_PERSON_URL + type;
+  return HOT_PERSONS_URL + type;
 }
 
 /**

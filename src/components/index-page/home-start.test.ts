@@ -25,7 +25,8 @@ import { showCachedAdvert } from '@/app-hooks';
 import { getAdvList, getCityByLat, getLocation as locate } from '@/common/util';
 import { clearStorage, getStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
-import { getLocation, onHomeShow, REGION_BY_CITY_URL } from './home-start';
+import { REGION_BY_CITY_URL } from '@/api/region';
+import { getLocation, onHomeShow } from './home-start';
 
 const apiMock = vi.mocked(api);
 

@@ -8,13 +8,12 @@ import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/st
 import { closeSplashscreen } from '@/platform/system';
 import * as onetap from '@/platform/onetap';
 import { useSessionStore } from '@/store';
-import { api } from '@/common/request';
+import { regionByCity } from '@/api/region';
 import * as alipush from '@/common/alipush';
 import { getAdvList, getCityByLat, getLocation as locate, replaceCity } from '@/common/util';
 import { showCachedAdvert } from '@/app-hooks';
 import { DEFAULT_LOCATION, type LocationRecord } from '@/types/device';
 
-export const REGION_BY_CITY_URL = '/api/financial/user/v1/region/get-by-city';
 
 export interface HomeStartHost {
   /** the automatic version check of the update dialog */
@@ -46,11 +45,9 @@ export function getLocation(): Promise<void> {
           resolve();
           return;
         }
-        api<{ id?: number; name?: string }>({ url: REGION_BY_CITY_URL, data: { name: city } }).then(
-          (res) => {
-            if (res.code === 200 && res.response?.id) {
-              setStorage('location', { ...location, cityId: res.response.id, cityName: replaceCity(res.response.name) });
-            }
+        regionByCity(city).then(
+          (region) => {
+            if (region?.id) setStorage('location', { ...location, cityId: region.id, cityName: replaceCity(region.name) });
             resolve();
           },
           () => resolve(),

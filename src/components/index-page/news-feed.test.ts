@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NEWS_LIST_URL } from '@/api/news';
 import {
   FeedRequests,
-  NEWS_LIST_URL,
   applyFeedUpdate,
   deleteItem,
   initialParams,

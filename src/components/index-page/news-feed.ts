@@ -6,16 +6,10 @@ import { applyGoUpdate, itemOf } from '@/common/go-update';
 import type { FeedItem } from '@/types/news';
 import type { PersonRecord } from '@/types/person';
 
-export const NEWS_LIST_URL = '/api/financial/news/user/v1/article/customer/query/list';
-export const SUBSCRIBE_INFO_URL = '/api/financial/user/v1/user/subscribe/info';
-export const SUBSCRIBE_CREATE_URL = '/api/financial/user/v1/user/subscribe/create';
-export const SUBSCRIBE_DELETE_URL = '/api/financial/user/v1/user/subscribe/delete';
 export const PERSON_PAGE = '/pages/person/detail';
 export const MORE_SUBSCRIBE_PAGE = '/pages/index/more-subscribe/more-subscribe';
 export const ARTICLE_PAGE = '/pages/index/article/detail';
 
-export const HOT_WORD = 5;
-export const PERSON = 4;
 export const KEYWORD_LIST = 2;
 export const PAGE_SIZE = 10;
 export const TIP_MS = 1500;

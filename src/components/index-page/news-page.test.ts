@@ -15,7 +15,8 @@ vi.mock('@/common/util/navigation', async (importOriginal) => ({
 import NewsPage from './news-page.vue';
 import NsEmpty from '@/components/common/ns-empty.vue';
 import LoadingCover from '@/components/common/loading-cover.vue';
-import { NEWS_LIST_URL, SUBSCRIBE_CREATE_URL, SUBSCRIBE_DELETE_URL, SUBSCRIBE_INFO_URL } from './news-feed';
+import { NEWS_LIST_URL } from '@/api/news';
+import { SUBSCRIBE_CREATE_URL, SUBSCRIBE_DELETE_URL, SUBSCRIBE_INFO_URL } from '@/api/subscribe';
 import { api } from '@/common/request';
 import { addDataInfo, getDataInfo } from '@/common/db';
 import { showToast } from '@/platform/ui';

@@ -10,6 +10,7 @@ vi.mock('@/common/auth', () => ({ useAuth: () => ({ threeLogin }) }));
 
 import { showModal, showToast } from '@/platform/ui';
 import { api } from '@/common/request';
+import { ApiError } from '@/api/client';
 import { finishLogin } from '@/common/login';
 import { PAGE_CONTEXT, PageContext } from '@/platform/router/lifecycle';
 import { setStorage } from '@/platform/storage';
@@ -45,7 +46,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
   apiMock.mockResolvedValue({ code: 200, msg: '', response: null });
-  submit.mockResolvedValue({ code: 200, msg: '', response: 'tk-sms' });
+  submit.mockResolvedValue('tk-sms');
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -121,7 +122,7 @@ describe('consent', () => {
   });
 
   it('a refused login shows its msg and keeps the form', async () => {
-    submit.mockResolvedValue({ code: 400, msg: '验证码错误', response: null });
+    submit.mockRejectedValue(new ApiError({ code: 400, msg: '验证码错误', kind: 'answer' }));
     mountForm();
     await wrapper!.get('[role="checkbox"]').trigger('click');
     await fill('13800138000', '654321');
@@ -143,7 +144,7 @@ describe('second-tap guard', () => {
     await button('登录').trigger('click');
     await button('登录').trigger('click');
     expect(submit).toHaveBeenCalledTimes(1);
-    answer({ code: 400, msg: '验证码错误', response: null });
+    answer('tk-sms');
     await flushPromises();
     await button('登录').trigger('click');
     expect(submit).toHaveBeenCalledTimes(2);

@@ -6,10 +6,10 @@ import { computed, onBeforeUnmount, ref } from 'vue';
 import { onUnload } from '@/platform/router';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import type { SocialProvider } from '@/platform/social';
-import { api } from '@/common/request';
+import { isAnswer } from '@/api/client';
+import { sendSmsCode } from '@/api/auth';
 import { showToast } from '@/common/util/screen';
 import { finishLogin, type LoginForm } from '@/common/login';
-import type { ResponseEnvelope } from '@/types/envelope';
 import { CODE_RULES, MOBILE_RULES, firstError } from './rules';
 
 export type LoginWay = 'phone' | SocialProvider;
@@ -22,8 +22,8 @@ export interface LoginFields {
 export interface LoginFormOptions {
   /** purpose of the SMS code: 1 login, 2 binding */
   codeType: 1 | 2;
-  /** sends the checked form; the envelope's `response` is the session token */
-  submit: (fields: LoginFields) => Promise<ResponseEnvelope<unknown>>;
+  /** sends the checked form and answers the session token; a refusal is an `ApiError` */
+  submit: (fields: LoginFields) => Promise<unknown>;
   /** how the routing after the sign-in opens pages */
   form: LoginForm;
   /** the plain return path */
@@ -32,7 +32,6 @@ export interface LoginFormOptions {
   social?: (provider: SocialProvider) => void;
 }
 
-const SEND_CODE = '/api/financial/user/v1/tool/send/code';
 export const COUNTDOWN_FROM = 60;
 
 export function useLoginForm(options: LoginFormOptions) {
@@ -77,18 +76,14 @@ export function useLoginForm(options: LoginFormOptions) {
       return;
     }
     showLoading({ title: '发送中', mask: true });
-    let res: ResponseEnvelope<unknown>;
     try {
-      res = await api({ url: SEND_CODE, method: 'POST', data: { mobile: mobile.value, type: options.codeType } });
-    } catch {
+      await sendSmsCode({ mobile: mobile.value, type: options.codeType });
+    } catch (err) {
       hideLoading();
+      if (isAnswer(err)) showToast({ title: err.msg });
       return;
     }
     hideLoading();
-    if (res.code !== 200) {
-      showToast({ title: String(res.msg ?? '') });
-      return;
-    }
     if (seconds.value === COUNTDOWN_FROM && timer === undefined) startCountdown();
   }
 
@@ -124,21 +119,18 @@ export function useLoginForm(options: LoginFormOptions) {
     if (submitting.value) return;
     submitting.value = true;
     showLoading({ title: '登录中...', mask: true });
-    let res: ResponseEnvelope<unknown>;
+    let token: unknown;
     try {
-      res = await options.submit({ mobile: mobile.value, code: code.value });
-    } catch {
+      token = await options.submit({ mobile: mobile.value, code: code.value });
+    } catch (err) {
       hideLoading();
       submitting.value = false;
+      if (isAnswer(err)) showToast({ title: err.msg });
       return;
     }
     hideLoading();
     submitting.value = false;
-    if (res.code !== 200) {
-      showToast({ title: String(res.msg ?? '') });
-      return;
-    }
-    await finishLogin(options.form, String(res.response), options.back());
+    await finishLogin(options.form, String(token), options.back());
   }
 
   function socialLogin(provider: SocialProvider): void {
