@@ -3,6 +3,7 @@
  * one post at a time under the loading indicator "提交中...", and hiding themselves afterwards.
  */
 import { ref, type Ref } from 'vue';
+import { isAnswer } from '@/api/client';
 import type { AppEventName, AppEvents } from '@/platform/events';
 import { useEvent } from '@/composables/use-event';
 import { onHide, onReady, onShow } from '@/platform/router';
@@ -22,8 +23,8 @@ export interface WindowPostOptions<K extends TargetEvent> {
   forgetOnHide?: boolean;
 }
 
-/** How a post ended: the answer's code, or null when the request was rejected. */
-export type PostOutcome = number | null;
+/** How a post ended: true on success, false for a refusal (the request function has shown it), null when the request failed. */
+export type PostOutcome = boolean | null;
 
 export interface WindowPost<T> {
   content: Ref<string>;
@@ -34,7 +35,7 @@ export interface WindowPost<T> {
   /** a post is under way */
   busy(): boolean;
   /** sends one post; undefined when one was already running */
-  post(send: () => Promise<{ code: number }>): Promise<PostOutcome | undefined>;
+  post(send: () => Promise<unknown>): Promise<PostOutcome | undefined>;
   /** hides the window as after a post */
   close(): void;
 }
@@ -61,15 +62,16 @@ export function useWindowPost<K extends TargetEvent>(options: WindowPostOptions<
     onHide(forget);
   }
 
-  async function post(send: () => Promise<{ code: number }>): Promise<PostOutcome | undefined> {
+  async function post(send: () => Promise<unknown>): Promise<PostOutcome | undefined> {
     if (running) return undefined;
     running = true;
     showLoading('提交中...');
     input.value?.blur();
     try {
-      return (await send()).code;
-    } catch {
-      return null;
+      await send();
+      return true;
+    } catch (err) {
+      return isAnswer(err) ? false : null;
     } finally {
       // only once the request has settled
       running = false;

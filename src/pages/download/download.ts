@@ -3,7 +3,6 @@ import { config } from '@/config';
 import { openInPlace, parseUserAgent } from '@/platform/system';
 
 export const PACKAGE_NAME = '澜屿.apk';
-export const JSSDK_URL = '/api/sotsk/open/v1/wechat-mp/jssdk/get';
 
 export const LANDING_SHARE_TITLE = '好友邀你使用澜屿APP · 澜屿，数智财经服务平台';
 export const LANDING_SHARE_DESC = '看大佬，读财金，开通专属先生频道，尊享更多数智服务。先生有约，共启未来。';

@@ -22,8 +22,6 @@ export const EXPONENT_TYPES: readonly { type: ExponentType; name: string }[] = [
   { type: 2, name: '河南城投平台' },
 ];
 
-export const EXPONENT_URL = '/api/financial/risk/client/v1/exponent/get';
-export const REGION_URL = '/api/financial/user/v1/region/get/all/region?parent_id=16';
 
 /** rows a reader without the full list sees */
 export const FREE_ROWS = 50;

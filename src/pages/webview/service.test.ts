@@ -57,8 +57,10 @@ describe('services by type', () => {
     ['slj', '/api/financial/sentiment/user/v1/tool/service/introduction', '汀屿声浪镜'],
     ['gcs', '/api/financial/service/user/v1/tool/service/introduction', '汀屿观察哨'],
     ['swq', '/api/financial/risk/user/v1/service/introduction', '汀屿守望雀'],
-  ])('%s asks %s and is titled %s, with its own picture on the file host', (type, url, title) => {
-    expect(serviceOf(type)).toEqual({ type, url, title, background: `https://f.lanyu.test/defaultimg/service/${type}.jpg` });
+  ])('%s asks %s and is titled %s, with its own picture on the file host', async (type, url, title) => {
+    expect(serviceOf(type)).toEqual({ type, title, background: `https://f.lanyu.test/defaultimg/service/${type}.jpg` });
+    await open(type);
+    expect(api).toHaveBeenCalledExactlyOnceWith({ url });
   });
 
   it.each([['vip'], [''], ['SLJ']])('type %j is no service', (type) => {

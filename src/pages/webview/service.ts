@@ -1,26 +1,18 @@
-/** The private services' introduction page: which request, title and picture each service has. */
+/** The private services' introduction page: the title and picture each service has. */
 import { config } from '@/config';
+import type { ServiceIntroduction, ServiceType } from '@/types/service';
 
-export type ServiceType = 'slj' | 'gcs' | 'swq';
-
-export interface ServiceIntroduction {
-  title?: string;
-  content?: string;
-  mobile?: string;
-  qr_code?: string;
-  type?: ServiceType;
-}
+export type { ServiceIntroduction, ServiceType };
 
 export interface ServiceInfo {
-  url: string;
   title: string;
   background: string;
 }
 
-const SERVICES: Record<ServiceType, { url: string; title: string }> = {
-  slj: { url: '/api/financial/sentiment/user/v1/tool/service/introduction', title: '汀屿声浪镜' },
-  gcs: { url: '/api/financial/service/user/v1/tool/service/introduction', title: '汀屿观察哨' },
-  swq: { url: '/api/financial/risk/user/v1/service/introduction', title: '汀屿守望雀' },
+const SERVICES: Record<ServiceType, { title: string }> = {
+  slj: { title: '汀屿声浪镜' },
+  gcs: { title: '汀屿观察哨' },
+  swq: { title: '汀屿守望雀' },
 };
 
 /** The service of a query `type`; null for any other text. */
