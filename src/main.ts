@@ -14,6 +14,7 @@ import { api } from '@/common/request';
 import * as util from '@/common/util';
 import * as db from '@/common/db';
 import { useSessionStore } from '@/store';
+import { connectSession } from '@/common/session';
 import { registerSharedWidgets } from '@/components';
 import * as shell from './app-hooks';
 import { useTheme } from '@/common/theme';
@@ -36,6 +37,7 @@ const app = createApp(App, {
 });
 const pinia = createPinia();
 app.use(pinia);
+connectSession();
 registerSharedWidgets(app);
 
 const store = useSessionStore(pinia);

@@ -8,7 +8,7 @@ import { setStorage } from '@/platform/storage';
 import { REDACTED, crashState, resetCrash, scrub, setCrashService, type CrashService } from '@/platform/crash';
 import { identKey } from '@/config';
 import { useSessionStore } from '@/store';
-import { endLogin } from '@/common/request/session-end';
+import { endLogin } from '@/common/session';
 import { addLog, init, reporterState, setUserId } from './bugly';
 
 const TOKEN = 'eyJhbGciOi.secret-Token/Value+1';

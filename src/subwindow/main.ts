@@ -20,6 +20,7 @@ import { api } from '@/common/request';
 import * as util from '@/common/util';
 import * as db from '@/common/db';
 import { useSessionStore } from '@/store';
+import { connectSession } from '@/common/session';
 import { pageTable } from '@/pages';
 import WindowRoot from './WindowRoot.vue';
 import { forwardNavigation } from './navigation';
@@ -52,6 +53,7 @@ function start(): void {
   const app = createApp(WindowRoot, { path: '/' + address.page, windowKey: address.key, load });
   const pinia = createPinia();
   app.use(pinia);
+  connectSession();
   const store = useSessionStore(pinia);
   app.config.globalProperties.$store = store;
   app.config.globalProperties.$util = util;

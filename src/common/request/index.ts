@@ -1,7 +1,7 @@
 /**
  * The one request function of the app. It adds the token and the device identification,
  * takes a renewed token from the reply headers, ends the login on 401 and shows the
- * back end's message for unexpected answers; callers test `code` 200 themselves.
+ * back end's message for unexpected answers. Screens call it through `src/api/`.
  */
 import { request, isHttpFailure, type HttpFailure } from '@/platform/http';
 import { getNetworkType } from '@/platform/system';
@@ -10,8 +10,6 @@ import { showToast } from '@/platform/ui';
 import { config } from '@/config';
 import type { ResponseEnvelope } from '@/types/envelope';
 import { identificationHeader } from './identification';
-import { endLogin } from './session-end';
-import { useSessionStore } from '@/store';
 
 export interface ApiOptions {
   url: string;
@@ -47,6 +45,21 @@ function isDev(): boolean {
   return config.environment === 'dev';
 }
 
+// The session side (store, login flow) registers here at start-up: it imports this module,
+// so this module must not import it.
+let sessionEnded: () => void = () => undefined;
+let tokenRenewed: (token: string) => void = () => undefined;
+
+/** Called when an answer ends the login (code or status 401); one handler per app instance. */
+export function onSessionEnd(handler: () => void): void {
+  sessionEnded = handler;
+}
+
+/** Called with the token a reply has renewed, after it is stored. */
+export function onTokenRenewed(handler: (token: string) => void): void {
+  tokenRenewed = handler;
+}
+
 export function api<T = unknown>(options: ApiOptions | string): Promise<ResponseEnvelope<T>> {
   const opts: ApiOptions = typeof options === 'string' ? { url: options } : options;
   const headers: Record<string, string> = { 'content-type': opts.contentType ?? 'application/json' };
@@ -62,7 +75,7 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
       const renewed = res.headers['access-token'];
       if (renewed && res.headers['x-access-token']) {
         setStorage('token', renewed);
-        useSessionStore().setToken(renewed);
+        tokenRenewed(renewed);
       }
 
       if (res.status >= 200 && res.status < 300) {
@@ -72,7 +85,7 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
           : { code: -1, msg: MALFORMED_TEXT, response: null as T };
         if (envelope.code === 200) return envelope;
         if (envelope.code === 401) {
-          endLogin();
+          sessionEnded();
           return envelope;
         }
         if (SILENT_CODES.has(envelope.code)) return envelope;
@@ -84,7 +97,7 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
       const why = reason(res.data);
       if (res.status === 401) {
         showToast({ title: String(why ?? SESSION_ENDED_TEXT), icon: 'none', mask: true });
-        endLogin();
+        sessionEnded();
         return Promise.reject(why ?? res.status);
       }
       if (isDev()) showToast({ title: '数据获取失败，请稍后重试！', icon: 'none' });

@@ -5,7 +5,8 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
-import { api, MALFORMED_TEXT, OFFLINE_TEXT } from './index';
+import { api, MALFORMED_TEXT, OFFLINE_TEXT, onSessionEnd, onTokenRenewed } from './index';
+import { connectSession } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { toLogin } from '@/common/login';
 import { config, identKey } from '@/config';
@@ -60,6 +61,7 @@ const saved = { baseUrl: config.baseUrl, environment: config.environment };
 
 beforeEach(() => {
   setActivePinia(createPinia());
+  connectSession();
   config.baseUrl = BASE;
   config.environment = 'dev';
   vi.stubGlobal('fetch', fetchMock);
@@ -304,6 +306,26 @@ describe('token renewal', () => {
     await api({ url: '/api/b' });
     expect(sent(0).init.headers.Authorization).toBe('old');
     expect(sent(1).init.headers.Authorization).toBe('new');
+  });
+});
+
+describe('session hooks', () => {
+  it('hands a renewed token and an ended login to whatever the app registered, once each', async () => {
+    const renewed = vi.fn();
+    const ended = vi.fn();
+    onTokenRenewed(renewed);
+    onSessionEnd(ended);
+    setStorage('token', 'old');
+    fetchMock.mockResolvedValueOnce(reply({ headers: { 'access-token': 'new', 'x-access-token': 'c' }, body: { code: 401, msg: '', response: null } }));
+    fetchMock.mockResolvedValueOnce(reply({ status: 401, body: { code: 401, msg: '过期' } }));
+    await api({ url: '/api/a' });
+    await api({ url: '/api/b' }).catch(() => undefined);
+    expect(renewed).toHaveBeenCalledExactlyOnceWith('new');
+    expect(getStorage('token')).toBe('new');
+    expect(ended).toHaveBeenCalledTimes(2);
+    // the store is the registered side's business, not the request function's
+    expect(useSessionStore().token).toBe('');
+    expect(login).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,5 @@
+/** How the app answers the request function's session news: a renewed token, an ended login. */
+import { onSessionEnd, onTokenRenewed } from '@/common/request';
 import { toLogin } from '@/common/login';
 import { useSessionStore } from '@/store';
 
@@ -10,4 +12,10 @@ export function endLogin(): void {
   store.setToken('');
   store.setUserInfo({});
   setTimeout(() => toLogin(), LOGIN_DELAY_MS);
+}
+
+/** Connects the request function to this app instance's store and login flow; once at start-up. */
+export function connectSession(): void {
+  onTokenRenewed((token) => useSessionStore().setToken(token));
+  onSessionEnd(endLogin);
 }
