@@ -5,6 +5,9 @@
  * (`setOnetapDouble`) makes the pre-login pass and draws the authorisation screen here.
  */
 import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
+import type { OnetapAgreement, OnetapScreenConfig, OnetapScreenState } from '@/types/onetap';
+
+export type { OnetapAgreement, OnetapScreenConfig, OnetapScreenState };
 
 // only the double draws it, so it stays out of the first chunk
 const OnetapScreen = defineAsyncComponent(() => import('./OnetapScreen.vue'));
@@ -25,27 +28,6 @@ export const ONETAP_OTHER_WAY = 30002;
 export const ONETAP_CLOSED = 30003;
 /** No carrier service: no SIM, no mobile data, or no native shell at all. */
 export const ONETAP_UNAVAILABLE = 30005;
-
-export interface OnetapAgreement {
-  title: string;
-  url: string;
-}
-
-/** How the authorisation screen looks; the texts and images are the app's. */
-export interface OnetapScreenConfig {
-  logo: string;
-  closeIcon: string;
-  loginTitle: string;
-  otherLoginTitle: string;
-  /** consent box images */
-  uncheckedImage: string;
-  checkedImage: string;
-  consentPrefix: string;
-  consentSuffix: string;
-  agreements: readonly OnetapAgreement[];
-  /** shown when the login button is tapped before the box is ticked */
-  consentHint: string;
-}
 
 export interface OnetapService {
   preLogin(): Promise<void>;
@@ -69,14 +51,6 @@ export interface OnetapDouble {
   result?: OnetapResult;
   /** the masked number the screen shows */
   maskedNumber?: string;
-}
-
-/** State the screen component draws; the module owns it. */
-export interface OnetapScreenState {
-  config: OnetapScreenConfig;
-  maskedNumber: string;
-  /** the user has authorised: the buttons wait for the app to close the screen */
-  busy: boolean;
 }
 
 interface OpenScreen {
