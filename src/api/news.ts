@@ -1,7 +1,8 @@
 /** News: the cursor-paged feed, quick news, search, recommended categories, hot searches and dislikes. */
 import { get, post } from './client';
 import type { HotWordRecord } from '@/common/hot-search';
-import type { FeedItem, NewsListReply, Uninterested } from '@/types/news';
+import type { Uninterested } from '@/types/dislike';
+import type { FeedItem, NewsListReply } from '@/types/news';
 
 export const NEWS_LIST_URL = '/api/financial/news/user/v1/article/customer/query/list';
 export const QUICKNEWS_URL = '/api/financial/news/user/v1/quicknews/list';

@@ -7,8 +7,7 @@ import { emit } from '@/platform/events';
 import { onUnload } from '@/platform/router';
 import { useEvent } from '@/composables/use-event';
 import { usePageOnTop } from './top-page';
-import type { DeleteItem, DislikeTag, DislikeTarget } from '@/types/dislike';
-import type { Uninterested } from '@/types/news';
+import type { DeleteItem, DislikeTag, DislikeTarget, Uninterested } from '@/types/dislike';
 
 export type { DeleteItem, DislikeTag, DislikeTarget };
 

@@ -1,4 +1,4 @@
-/** What the dislike flow's global events carry. */
+/** What the dislike flow's global events carry, and the reason it reports. */
 
 export interface DislikeTag {
   type: number;
@@ -31,4 +31,13 @@ export interface DeleteItem {
   type: number | undefined;
   id: number;
   channel?: number;
+}
+
+/** POST index/uninterested: why a reader wants fewer rows like this one. */
+export interface Uninterested {
+  /** 1 news, 2 advert */
+  utype: number | undefined;
+  data_id: number;
+  tags_ids: number | string;
+  title: string;
 }

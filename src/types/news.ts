@@ -70,12 +70,3 @@ export interface NewsListReply {
   data_adapt?: unknown;
   top?: unknown;
 }
-
-/** POST index/uninterested: why a reader wants fewer rows like this one. */
-export interface Uninterested {
-  /** 1 news, 2 advert */
-  utype: number | undefined;
-  data_id: number;
-  tags_ids: number | string;
-  title: string;
-}
