@@ -1,6 +1,6 @@
 /** The post card's measures: the text clamp and the picture layouts, in design units (750 = window width). */
 import { rpxUnit } from '@/config/build';
-import { FILE_ICONS } from './assets';
+import { FILE_ICONS } from '@/common/icons';
 import type { PostFile, PostPicture } from '@/types/person';
 
 /** Left and right margins of the text column together. */

@@ -1,4 +1,4 @@
-/** The family's own pictures, kept in one folder so they move together. */
+/** Icons of the person cards that other screens draw too (the article's action bar, attachment lists); the pictures stay in /static/person/. */
 const DIR = '/static/person/';
 
 export const ICONS = {
