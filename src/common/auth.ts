@@ -6,13 +6,12 @@
 import { ref } from 'vue';
 import * as social from '@/platform/social';
 import type { SocialProfile, SocialProvider } from '@/platform/social';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { setStorage } from '@/platform/storage';
 import * as router from '@/platform/router';
 import { config } from '@/config';
 import { ApiCode, failedWith, isAnswer } from '@/api/client';
 import { socialLogin } from '@/api/auth';
-import { showToast } from '@/common/util/screen';
 import { BIND_PAGE, finishLogin } from '@/common/login';
 
 export type { SocialProvider };

@@ -10,7 +10,7 @@ import { config } from '@/config';
 import { isAnswer } from '@/api/client';
 import { onetapLogin } from '@/api/auth';
 import { goBack } from '@/common/util/navigation';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import { useSessionStore } from '@/store';
 import type { UserRecord } from '@/types/user';
 import logo from '@/static/lanyulogo1.png';

@@ -9,10 +9,9 @@ import { reportShare, shareTemplate } from '@/api/share';
 import { config } from '@/config';
 import { setImgUrl } from '@/common/util/image';
 import { redirectTo } from '@/common/util/navigation';
-import { showToast } from '@/common/util/screen';
 import { getCurrentPages } from '@/platform/router';
 import { share as platformShare, SHARE_OK, type ShareCall, type ShareProvider, type ShareScene } from '@/platform/share';
-import { showModal } from '@/platform/ui';
+import { showModal, showToast } from '@/platform/ui';
 import { useSessionStore } from '@/store';
 import type { ShareContent, ShareInfo, ShareReport, ShareTemplate } from '@/types/share';
 

@@ -4,14 +4,18 @@ import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 
 export interface ToastOptions {
-  title: string;
+  title?: string;
+  /** 'none' unless given */
   icon?: 'none' | 'success' | 'error' | 'loading';
+  /** ms, 1500 unless given */
   duration?: number;
   /** block touches while the toast shows */
   mask?: boolean;
+  /** runs at once, not when the toast ends */
+  success?: () => void;
 }
 
-type ToastForwarder = (opts: ToastOptions) => void;
+type ToastForwarder = (opts: Omit<ToastOptions, 'success'>) => void;
 let forwardToast: ToastForwarder | null = null;
 
 /**
@@ -23,18 +27,25 @@ export function setToastForwarder(fn: ToastForwarder | null): void {
 }
 
 export function showToast(opts: ToastOptions): void {
+  const { success, ...shown } = opts;
+  drawToast(shown);
+  success?.();
+}
+
+function drawToast(opts: Omit<ToastOptions, 'success'>): void {
   const icon = opts.icon ?? 'none';
   if (forwardToast && icon !== 'loading') {
     forwardToast({ ...opts });
     return;
   }
+  const title = opts.title ?? '';
   const duration = opts.duration ?? 1500;
   if (icon === 'loading') {
-    showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask });
+    showLoadingToast({ message: title, duration, forbidClick: !!opts.mask });
     return;
   }
   vantToast({
-    message: opts.title,
+    message: title,
     duration,
     forbidClick: !!opts.mask,
     icon: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined,

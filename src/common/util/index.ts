@@ -6,7 +6,7 @@ export { setImgUrl, staticUrl } from './image';
 export { dealPersonRole, dealPersonName } from './person';
 export { formatViewCount, nformatNumber, roundFormatNumber, formatNumber, formatTime, replaceCity, hideMobile, randomNumber } from './format';
 export { dateFormate, getDay, type WeekDay } from './date';
-export { showToast, copy, getDomInfo, type ShowToastOptions, type DomRect } from './screen';
+export { copy, getDomInfo, type DomRect } from './screen';
 export { getSystemInfo } from './system-info';
 export { encAesExt } from './crypto';
 export { getAdvList, updateDb, download } from './advert-cache';

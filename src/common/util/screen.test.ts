@@ -2,38 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   setClipboardData: vi.fn(async () => undefined),
 }));
 
-import { showToast as platformToast } from '@/platform/ui';
 import { setClipboardData } from '@/platform/system';
 import { getStorage, setStorage } from '@/platform/storage';
-import { copy, getDomInfo, showToast } from './screen';
+import { copy, getDomInfo } from './screen';
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
-});
-
-describe('showToast', () => {
-  it.each([
-    [{}, { title: '', icon: 'none', duration: 1500 }],
-    [{ title: '已保存', icon: 'success' as const, duration: 3000, mask: true }, { title: '已保存', icon: 'success', duration: 3000, mask: true }],
-  ])('%j', (options, shown) => {
-    showToast(options);
-    expect(platformToast).toHaveBeenCalledWith(expect.objectContaining(shown));
-  });
-
-  it('calls success at once, not when the toast ends', () => {
-    vi.useFakeTimers();
-    const success = vi.fn();
-    showToast({ title: 'x', success });
-    expect(success).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('copy', () => {

@@ -1,22 +1,10 @@
-/** The shared toast, the clipboard and element measurement. */
+/** The clipboard and element measurement. */
 import { nextTick, type ComponentPublicInstance } from 'vue';
-import { showToast as platformToast, type ToastOptions } from '@/platform/ui';
 import { setClipboardData } from '@/platform/system';
 import { cachedSystemInfo } from './system-info';
 
-export interface ShowToastOptions {
-  title?: string;
-  icon?: ToastOptions['icon'];
-  duration?: number;
-  mask?: boolean;
-  success?: () => void;
-}
-
-/** success runs at once, not when the toast ends. */
-export function showToast(options: ShowToastOptions = {}): void {
-  platformToast({ title: options.title ?? '', icon: options.icon ?? 'none', duration: options.duration ?? 1500, mask: options.mask });
-  options.success?.();
-}
+// the news page still takes the toast from here; the toast itself lives in platform/ui
+export { showToast } from '@/platform/ui';
 
 /** done runs only once the text is on the clipboard; the helper shows nothing itself. */
 export function copy(text: string, done?: () => void): void {

@@ -4,7 +4,7 @@
  */
 import { succeeded } from '@/api/client';
 import { collectItem, praiseItem } from '@/api/like';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import * as personSubscription from '@/common/person-subscription';
 import type { DynamicRecord } from '@/types/person';
 

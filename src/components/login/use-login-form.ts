@@ -4,11 +4,10 @@
  */
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { onUnload } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
 import type { SocialProvider } from '@/platform/social';
 import { isAnswer } from '@/api/client';
 import { sendSmsCode } from '@/api/auth';
-import { showToast } from '@/common/util/screen';
 import { finishLogin, type LoginForm } from '@/common/login';
 import { CODE_RULES, MOBILE_RULES, firstError } from './rules';
 

@@ -7,8 +7,8 @@ const handle = vi.hoisted(() => ({ show: vi.fn(() => Promise.resolve()), hide: v
 const top = vi.hoisted(() => ({ value: true }));
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/common/util/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/util/screen')>()),
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
 }));
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
@@ -24,7 +24,7 @@ import Detail from './detail.vue';
 import LoadingCover from '@/components/common/loading-cover.vue';
 import DislikePopup from '@/components/dislike/dislike-popup.vue';
 import { api, type ApiOptions } from '@/common/request';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import { redirectTo } from '@/common/util/navigation';
 import { toLogin } from '@/common/login';
 import { config } from '@/config';

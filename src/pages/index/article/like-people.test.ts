@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/common/util/screen', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn() }));
 vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 
@@ -12,7 +12,7 @@ import LoadingCover from '@/components/common/loading-cover.vue';
 import NsEmpty from '@/components/common/ns-empty.vue';
 import PagingList from '@/components/common/paging-list.vue';
 import { api, type ApiOptions } from '@/common/request';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import { redirectTo } from '@/common/util/navigation';
 import { on, resetEvents } from '@/platform/events';
 import { PAGE_CONTEXT, PageContext, setNavigationBarTitle } from '@/platform/router';

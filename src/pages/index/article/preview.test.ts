@@ -4,13 +4,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/common/util/screen', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn(), goBack: vi.fn() }));
 
 import Preview from './preview.vue';
 import LoadingCover from '@/components/common/loading-cover.vue';
 import { api, type ApiOptions } from '@/common/request';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import { goBack, redirectTo } from '@/common/util/navigation';
 import { setStorage } from '@/platform/storage';
 import { PAGE_CONTEXT, PageContext } from '@/platform/router';

@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
-vi.mock('@/common/util/screen', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
 vi.mock('@/subwindow/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import Reply from './reply.vue';
 import { api } from '@/common/request';
-import { showToast } from '@/common/util/screen';
+import { showToast } from '@/platform/ui';
 import { hideLoading, showLoading } from '@/subwindow/loading';
 import { emit, on, resetEvents } from '@/platform/events';
 import { PAGE_CONTEXT, PageContext } from '@/platform/router';
