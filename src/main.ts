@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import dayjs from 'dayjs';
 import App from './App.vue';
 import './styles/app.css';
 import './styles/shared.css';
@@ -10,10 +9,6 @@ import { followRpx, loadCommonCss } from './document-setup';
 import * as router from '@/platform/router';
 import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
 import { ENTRY_PAGE } from '@/pages';
-import { api } from '@/common/request';
-import * as util from '@/common/util';
-import * as db from '@/common/db';
-import { useSessionStore } from '@/store';
 import { connectSession } from '@/common/session';
 import { registerSharedWidgets } from '@/components';
 import * as shell from './app-hooks';
@@ -39,14 +34,6 @@ const pinia = createPinia();
 app.use(pinia);
 connectSession();
 registerSharedWidgets(app);
-
-const store = useSessionStore(pinia);
-app.config.globalProperties.$store = store;
-app.config.globalProperties.$util = util;
-app.config.globalProperties.$api = api;
-app.config.globalProperties.$config = config;
-app.config.globalProperties.$db = db;
-app.config.globalProperties.$dayjs = dayjs;
 
 // every page root follows the store's font level and tone at once
 const theme = useTheme();

@@ -5,7 +5,6 @@
  */
 import { createApp, type Component } from 'vue';
 import { createPinia } from 'pinia';
-import dayjs from 'dayjs';
 import '@/styles/app.css';
 import '@/styles/shared.css';
 import '@/styles/theme.css';
@@ -16,9 +15,6 @@ import { emit, joinAppInstance } from '@/platform/events';
 import { setToastForwarder } from '@/platform/ui';
 import { connectOwnWindow } from '@/platform/subwindow/self';
 import { CONTROL, readWindowAddress } from '@/platform/subwindow/types';
-import { api } from '@/common/request';
-import * as util from '@/common/util';
-import * as db from '@/common/db';
 import { useSessionStore } from '@/store';
 import { connectSession } from '@/common/session';
 import { pageTable } from '@/pages';
@@ -55,12 +51,6 @@ function start(): void {
   app.use(pinia);
   connectSession();
   const store = useSessionStore(pinia);
-  app.config.globalProperties.$store = store;
-  app.config.globalProperties.$util = util;
-  app.config.globalProperties.$api = api;
-  app.config.globalProperties.$config = config;
-  app.config.globalProperties.$db = db;
-  app.config.globalProperties.$dayjs = dayjs;
 
   const root = document.documentElement;
   root.dataset.subwindow = address.id;

@@ -1,4 +1,4 @@
-/** The utility module, installed on every screen as $util. */
+/** The utility helpers in one import. */
 export { redirectTo, goBack, debounce, clickHandle, getQueryObject, isWeiXin, openApp, type NavMode } from './navigation';
 export { onRedirect, onRedirectNext } from './jump';
 export { openWhatKf } from './kf';
