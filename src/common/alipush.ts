@@ -285,5 +285,3 @@ export function init(source = 'launch'): void {
     initThirdPush();
   }
 }
-
-export default { init, initThirdPush, createChannel, getDeviceId, setBadgeNum, handleResult, openPushDetail, getFnService };

@@ -47,5 +47,3 @@ export function reporterState(): { userId: string; breadcrumbs: readonly crash.B
   const { userId, breadcrumbs } = crash.crashState();
   return { userId, breadcrumbs };
 }
-
-export default { init, setUserId, addLog };

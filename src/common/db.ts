@@ -1,5 +1,5 @@
 /**
- * The local database module ($db): the splash-advert cache, the register of downloaded advert
+ * The local database module: the splash-advert cache, the register of downloaded advert
  * images and offline copies of the lists' first pages. Nothing here throws: failures are
  * logged, failed statements show "操作失败" and reject the operation's promise, failed
  * queries answer no rows.
@@ -277,17 +277,3 @@ export async function getDataDownload(url: string, done?: (rows: DownloadRow[]) 
   );
   return rows ?? [];
 }
-
-export default {
-  openComDB,
-  closeComDB,
-  executeSQL,
-  selectSQL,
-  addDataInfo,
-  getDataInfo,
-  addDataAdv,
-  getDataAdv,
-  delDataAdv,
-  addDataDownload,
-  getDataDownload,
-};

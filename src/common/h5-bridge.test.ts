@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/config', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/config')>();
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_H5_DOMAIN: 'https://h5.lanyu.test/h5' }, '');
-  return { ...mod, config, default: config };
+  return { ...mod, config };
 });
 
 import { createH5Bridge, type BridgeWindow, type H5Bridge } from './h5-bridge';

@@ -179,5 +179,3 @@ export function toLogin(back?: string): void {
     () => openLoginPage(back),
   );
 }
-
-export default { toLogin };

@@ -117,5 +117,3 @@ const identKeyChars: readonly string[] = Array.from(env.VITE_IDENT_KEY ?? '');
 export function identKey(): string {
   return identKeyChars.join('');
 }
-
-export default config;

@@ -113,5 +113,3 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
     },
   );
 }
-
-export default api;

@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 vi.mock('@/config', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/config')>();
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_H5_DOMAIN: 'https://h5.lanyu.test/h5' }, '');
-  return { ...mod, config, default: config };
+  return { ...mod, config };
 });
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn() }));
 vi.mock('@/store', () => ({ useSessionStore: () => ({ mapUrl: 'https://h5.lanyu.test/zkmap/' }) }));

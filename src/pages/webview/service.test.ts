@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 vi.mock('@/config', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/config')>();
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_FILE_HOST: 'https://f.lanyu.test' }, '');
-  return { ...mod, config, default: config };
+  return { ...mod, config };
 });
 const bridge = vi.hoisted(() => ({ inApp: false, posts: [] as [string, unknown][] }));
 vi.mock('@/common/h5-bridge', () => ({

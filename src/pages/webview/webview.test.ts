@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/config', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/config')>();
   const config = mod.buildConfig({ VITE_BASE_URL: 'https://api.lanyu.test', VITE_H5_DOMAIN: 'https://h5.lanyu.test/h5', VITE_FILE_HOST: 'https://f.lanyu.test' }, '');
-  return { ...mod, config, default: config };
+  return { ...mod, config };
 });
 vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', () => ({ redirectTo: vi.fn(), goBack: vi.fn() }));
