@@ -4,8 +4,8 @@
  * flow, and stand in for the carrier and social logins the browser does not have.
  */
 import { webShell } from '@/platform/system';
-import { setOnetapDouble, type OnetapDouble } from '@/platform/onetap';
-import { setSocialDouble, type SocialDouble, type SocialProfile } from '@/platform/social';
+import { onetapDouble, onetapService, type OnetapDoubleOptions } from '@/platform/onetap';
+import { socialDouble, socialService, type SocialDoubleOptions, type SocialProfile } from '@/platform/social';
 import { getAdvList } from '@/common/util/advert-cache';
 import { toLogin } from '@/common/login';
 
@@ -19,9 +19,9 @@ export interface DebugHooks {
   shellCalls: ShellCall[];
   toLogin: (back?: string) => void;
   /** the one-tap service of a phone with a SIM; null goes back to the browser's (none) */
-  useOnetapDouble: (double?: OnetapDouble | null) => void;
+  useOnetapDouble: (double?: OnetapDoubleOptions | null) => void;
   /** every provider logs in and answers this profile; null goes back to the browser's (none) */
-  useSocialDouble: (profile?: SocialDouble['profile'] | SocialProfile | null, login?: SocialDouble['login']) => void;
+  useSocialDouble: (profile?: SocialDoubleOptions['profile'] | SocialProfile | null, login?: SocialDoubleOptions['login']) => void;
 }
 
 declare global {
@@ -45,8 +45,9 @@ export function installDebugHooks(): void {
     refreshAdverts: () => getAdvList(),
     shellCalls,
     toLogin,
-    useOnetapDouble: (double = {}) => setOnetapDouble(double),
-    useSocialDouble: (profile, login = 'ok') => setSocialDouble(profile === null ? null : { login, profile: profile ?? {} }),
+    useOnetapDouble: (double = {}) => (double ? void onetapService.setDouble(onetapDouble(double)) : onetapService.reset()),
+    useSocialDouble: (profile, login = 'ok') =>
+      profile === null ? socialService.reset() : void socialService.setDouble(socialDouble({ login, profile: profile ?? {} })),
   };
   // each area adds its own development hooks from src/debug/<area>.ts
   const extras = import.meta.glob<{ default: (hooks: Record<string, unknown>) => void }>('./debug/*.ts', { eager: true });

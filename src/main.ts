@@ -7,7 +7,7 @@ import './styles/theme.css';
 import { config } from '@/config';
 import { followRpx, loadCommonCss } from './document-setup';
 import * as router from '@/platform/router';
-import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress } from '@/platform/system';
+import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress, shellReady } from '@/platform/system';
 import { ENTRY_PAGE } from '@/pages';
 import { connectSession } from '@/common/session';
 import { registerSharedWidgets } from '@/components';
@@ -43,8 +43,14 @@ app.mount('#app');
 
 router.mirrorAddress();
 router.start(router.initialAddress());
-shell.onLaunch();
-shell.onShow();
+const launch = () => {
+  shell.onLaunch();
+  shell.onShow();
+};
+// a native shell tells the device and the launch link only asynchronously
+const ready = shellReady();
+if (ready) void ready.then(launch);
+else launch();
 
 onAppStateChange((s) => {
   if (s === 'background') {

@@ -11,7 +11,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
 import * as router from '@/platform/router';
 import { closeSplashscreen } from '@/platform/system';
 import { getStorage, setStorage } from '@/platform/storage';
-import { dispatchPushEvent, resetPush, setPushDouble } from '@/platform/push';
+import { dispatchPushEvent, resetPush, pushDouble, pushService } from '@/platform/push';
 import { api } from '@/common/request';
 import { findRoute } from '@/pages';
 import { WATCH_INFO_URL } from '@/api/service';
@@ -159,7 +159,7 @@ describe('getFnService', () => {
 
 describe('getDeviceId', () => {
   it('stores the id, sends it, clears the badge at once and keeps create_time from the answer', async () => {
-    const phone = setPushDouble({ deviceId: 'dev-1' });
+    const phone = pushService.setDouble(pushDouble({ deviceId: 'dev-1' }));
     let settle: (v: unknown) => void = () => undefined;
     apiMock.mockImplementation(() => new Promise((r) => (settle = r)) as never);
     const done = getDeviceId();
@@ -179,7 +179,7 @@ describe('getDeviceId', () => {
     ['no create_time', () => answer(200, {})],
     ['a transport failure', () => Promise.reject({ errMsg: 'request:fail', kind: 'network' })],
   ])('keeps the old create_time on %s', async (_name, reply) => {
-    setPushDouble({ deviceId: 'dev-1' });
+    pushService.setDouble(pushDouble({ deviceId: 'dev-1' }));
     setStorage('create_time', 'old');
     apiMock.mockImplementation(reply);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -190,7 +190,7 @@ describe('getDeviceId', () => {
 
   it.each([
     ['the web build', () => undefined],
-    ['a service without an id', () => setPushDouble({ deviceId: null })],
+    ['a service without an id', () => pushService.setDouble(pushDouble({ deviceId: null }))],
   ])('sends nothing from %s', async (_name, arrange) => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -206,7 +206,7 @@ describe('init', () => {
   afterEach(() => vi.mocked(console.log).mockRestore());
 
   it('on Android registers, creates the channel when the service reports a registration, and opens tapped notices', async () => {
-    const phone = setPushDouble({ platform: 'android', deviceId: 'and-1' });
+    const phone = pushService.setDouble(pushDouble({ platform: 'android', deviceId: 'and-1' }));
     init();
     expect(getStorage('pushinit')).toBe(1);
     expect(phone.started).toBe(1);
@@ -224,7 +224,7 @@ describe('init', () => {
   });
 
   it('on iOS registers the device at once, shows notices in the foreground and clears the badge of a tapped one', async () => {
-    const phone = setPushDouble({ platform: 'ios', deviceId: 'ios-1' });
+    const phone = pushService.setDouble(pushDouble({ platform: 'ios', deviceId: 'ios-1' }));
     init('home');
     expect(phone.foregroundNotices).toBe(true);
     expect(phone.vendorRegistered).toBe(0);

@@ -165,15 +165,14 @@ export function handleResult(name: string, result: unknown, done?: () => void): 
 
 /** Clears the icon badge; n is not used. */
 export function setBadgeNum(_n?: number): void {
-  const s = push.pushService();
+  const s = push.pushService.impl;
   if (!s.badges) return;
   s.setBadge(0);
   s.syncBadge(0);
 }
 
 export function createChannel(): void {
-  push
-    .pushService()
+  push.pushService.impl
     .createChannel(CHANNEL)
     .then(
       (r) => handleResult('createChannel', r),
@@ -185,7 +184,7 @@ export function createChannel(): void {
 export async function getDeviceId(): Promise<void> {
   let answer: push.DeviceIdResult;
   try {
-    answer = await push.pushService().getDeviceId();
+    answer = await push.pushService.impl.getDeviceId();
   } catch (err) {
     log('getDeviceId failed', (err as Error)?.message ?? err);
     return;
@@ -280,7 +279,7 @@ export function init(source = 'launch'): void {
   const platform = push.pushPlatform();
   if (platform === 'ios') {
     void getDeviceId();
-    push.pushService().showInForeground();
+    push.pushService.impl.showInForeground();
   } else if (platform === 'android') {
     initThirdPush();
   }

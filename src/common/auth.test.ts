@@ -8,7 +8,7 @@ vi.mock('@/common/request', () => ({ api: vi.fn() }));
 import * as router from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { api } from '@/common/request';
-import { setSocialDouble, type SocialProvider } from '@/platform/social';
+import { socialDouble, socialService, type SocialProvider } from '@/platform/social';
 import { getStorage, setStorage } from '@/platform/storage';
 import { config } from '@/config';
 import { normaliseProfile, toAuthInfo, useAuth } from './auth';
@@ -80,7 +80,7 @@ describe('threeLogin', () => {
     setStorage('authentication', 1);
   });
   afterEach(() => {
-    setSocialDouble(null);
+    socialService.reset();
     vi.useRealTimers();
   });
 
@@ -95,7 +95,7 @@ describe('threeLogin', () => {
 
   it('a login that never answers fails after 3000 ms', async () => {
     vi.useFakeTimers();
-    setSocialDouble({ login: 'hang', profile: PROFILES.qq });
+    socialService.setDouble(socialDouble({ login: 'hang', profile: PROFILES.qq }));
     const run = useAuth().threeLogin('qq');
     await vi.advanceTimersByTimeAsync(2999);
     expect(toasts()).toEqual([]);
@@ -106,7 +106,7 @@ describe('threeLogin', () => {
   });
 
   it('a profile that cannot be fetched: "获取用户信息失败"', async () => {
-    setSocialDouble({ profile: null });
+    socialService.setDouble(socialDouble({ profile: null }));
     const done = vi.fn();
     await useAuth().threeLogin('sinaweibo', done);
     expect(toasts()).toEqual(['获取用户信息失败']);
@@ -114,7 +114,7 @@ describe('threeLogin', () => {
   });
 
   it('with done the caller gets the profile and the session stays as it is', async () => {
-    setSocialDouble({ profile: PROFILES.apple });
+    socialService.setDouble(socialDouble({ profile: PROFILES.apple }));
     const done = vi.fn();
     await useAuth().threeLogin('apple', done);
     expect(done).toHaveBeenCalledWith(expect.objectContaining({ nickName: '林晓舟', type: 4 }));
@@ -125,7 +125,7 @@ describe('threeLogin', () => {
 
   it('a bound account signs in and goes to the return path a second later', async () => {
     vi.useFakeTimers();
-    setSocialDouble({ profile: PROFILES.weixin });
+    socialService.setDouble(socialDouble({ profile: PROFILES.weixin }));
     answer({ code: 200, response: 'tk-social' });
     await useAuth({ back: () => BACK }).threeLogin('weixin');
     await vi.waitFor(() => expect(toasts()).toEqual(['登录成功']));
@@ -140,7 +140,7 @@ describe('threeLogin', () => {
   });
 
   it('an unbound account stores authInfo and opens the binding page with the return path', async () => {
-    setSocialDouble({ profile: PROFILES.sinaweibo });
+    socialService.setDouble(socialDouble({ profile: PROFILES.sinaweibo }));
     answer({ code: 203, msg: '账号未绑定手机号' });
     await useAuth({ back: () => BACK }).threeLogin('sinaweibo');
     expect(getStorage('authInfo')).toEqual({
@@ -158,7 +158,7 @@ describe('threeLogin', () => {
   });
 
   it('any other answer shows its msg; a transport failure only hides the loading', async () => {
-    setSocialDouble({ profile: PROFILES.qq });
+    socialService.setDouble(socialDouble({ profile: PROFILES.qq }));
     answer({ code: 500, msg: '账号已冻结' });
     await useAuth().threeLogin('qq');
     expect(toasts()).toEqual(['账号已冻结']);

@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
 import { setStorage } from '@/platform/storage';
-import { REDACTED, crashState, resetCrash, scrub, setCrashService, type CrashService } from '@/platform/crash';
+import { REDACTED, crashState, resetCrash, scrub, crashService, type CrashService } from '@/platform/crash';
 import { identKey } from '@/config';
 import { useSessionStore } from '@/store';
 import { endLogin } from '@/common/session';
@@ -70,7 +70,7 @@ describe('breadcrumbs', () => {
 
   it('go to a native reporter scrubbed too', () => {
     const native: CrashService = { start: vi.fn(), setUserId: vi.fn(), addBreadcrumb: vi.fn() };
-    setCrashService(native);
+    crashService.setDouble(native);
     init();
     addLog({ tag: 'x', log: `token=${TOKEN}` });
     expect(native.start).toHaveBeenCalledWith('');

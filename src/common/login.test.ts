@@ -9,7 +9,7 @@ import * as router from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { api } from '@/common/request';
 import { getStorage, setStorage } from '@/platform/storage';
-import { setOnetapDouble } from '@/platform/onetap';
+import { onetapDouble, onetapService } from '@/platform/onetap';
 import { useSessionStore } from '@/store';
 import type { UserRecord } from '@/types/user';
 import { afterLogin, loginPageUrl, returnPath, toLogin, type LoginForm } from './login';
@@ -57,7 +57,7 @@ beforeEach(() => {
   setStorage('authentication', 1);
 });
 afterEach(() => {
-  setOnetapDouble(null);
+  onetapService.reset();
   vi.useRealTimers();
 });
 
@@ -65,7 +65,7 @@ describe('toLogin', () => {
   const BACK = '/pages/index/search/result?keyword=%E5%80%BA%E5%88%B8&from=2';
 
   it('in store-review mode opens the SMS page with an empty back and no carrier screen', async () => {
-    setOnetapDouble({});
+    onetapService.setDouble(onetapDouble({}));
     useSessionStore().versionInfo.is_under_review = true;
     toLogin();
     await settle();
@@ -89,14 +89,14 @@ describe('toLogin', () => {
   });
 
   it('a failing pre-login of a phone without SIM does the same', async () => {
-    setOnetapDouble({ preLogin: 30005 });
+    onetapService.setDouble(onetapDouble({ preLogin: 30005 }));
     toLogin('/pages/vip/detail?id=3');
     await settle();
     expect(calls()).toEqual([['navigateTo', '/pages/login/login?back=%2Fpages%2Fvip%2Fdetail%3Fid%3D3']]);
   });
 
   it('signs in with the carrier result, says so, routes and closes a second later', async () => {
-    setOnetapDouble({ result: { access_token: 'carrier-at', openid: 'carrier-oid' } });
+    onetapService.setDouble(onetapDouble({ result: { access_token: 'carrier-at', openid: 'carrier-oid' } }));
     backend({ code: 200, response: 'tk-onetap' }, { id: 7, role: 1, uis_open: 0, realname_auth_state: 1 });
     toLogin('/pages/vip/detail?id=3');
     await screenShown();
@@ -127,7 +127,7 @@ describe('toLogin', () => {
   });
 
   it('without back the user stays on the screen that asked', async () => {
-    setOnetapDouble({});
+    onetapService.setDouble(onetapDouble({}));
     backend({ code: 200, response: 'tk-onetap' });
     toLogin();
     await screenShown();
@@ -146,7 +146,7 @@ describe('toLogin', () => {
     ['a transport failure', 'network', null, '登录失败'],
     ['a user record that cannot be fetched', { code: 200, response: 'tk-onetap' }, null, '获取用户信息失败'],
   ])('%s, no session, the screen closes a second later', async (_name, answer, user, text) => {
-    setOnetapDouble({});
+    onetapService.setDouble(onetapDouble({}));
     backend(answer, user);
     toLogin('/pages/vip/detail?id=3');
     await screenShown();
@@ -164,7 +164,7 @@ describe('toLogin', () => {
   });
 
   it('"其他登录方式" closes the screen and opens the SMS page with the same back', async () => {
-    setOnetapDouble({});
+    onetapService.setDouble(onetapDouble({}));
     toLogin('/pages/vip/detail?id=3');
     await screenShown();
     tap('other');
@@ -175,7 +175,7 @@ describe('toLogin', () => {
   });
 
   it('closing the screen changes nothing', async () => {
-    setOnetapDouble({});
+    onetapService.setDouble(onetapDouble({}));
     toLogin('/pages/vip/detail?id=3');
     await screenShown();
     tap('close');

@@ -24,7 +24,7 @@ import { SHARE_REPORT_URL, SHARE_TEMPLATE_URL } from '@/api/share';
 import { showModal, showToast } from '@/platform/ui';
 import { getCurrentPages, type PageEntry } from '@/platform/router';
 import { redirectTo } from '@/common/util/navigation';
-import { clearShareCalls, setShareDouble, shareCalls, type ShareDouble } from '@/platform/share';
+import { clearShareCalls, shareDouble, shareService, shareCalls, type ShareDoubleOptions } from '@/platform/share';
 import { config } from '@/config';
 import { useSessionStore } from '@/store';
 import type { ShareContent, ShareTemplate } from '@/types/share';
@@ -70,7 +70,7 @@ beforeEach(() => {
   vi.mocked(redirectTo).mockClear();
   vi.mocked(getCurrentPages).mockReturnValue([]);
   clearShareCalls();
-  setShareDouble({});
+  shareService.setDouble(shareDouble({}));
   config.h5Domain = 'https://h5.lanyu.test';
   config.imgDomain = 'https://img.lanyu.test';
   config.defaultLogo = 'https://files.lanyu.test/defaultimg/lanyulogo.png';
@@ -79,7 +79,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(config, saved);
-  setShareDouble(null);
+  shareService.reset();
   vi.useRealTimers();
 });
 
@@ -280,13 +280,13 @@ describe('onShare', () => {
     expect(s.closed).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, ShareDouble]>([
+  it.each<[string, ShareDoubleOptions]>([
     ['a cancelled share', { answer: 'cancel' }],
     ['a failed share', { answer: 'fail' }],
     ['an answer other than "share:ok"', { message: 'share:copied' }],
   ])('%s closes the sheet at once and is still reported after 1000 ms', async (_name, double) => {
     vi.useFakeTimers();
-    setShareDouble(double);
+    shareService.setDouble(shareDouble(double));
     const s = sheet();
     await openArticle(s);
     s.onShare('qq');
@@ -300,7 +300,7 @@ describe('onShare', () => {
 
   it('a share that never answers still gets its report and its close', async () => {
     vi.useFakeTimers();
-    setShareDouble({ answer: 'hang' });
+    shareService.setDouble(shareDouble({ answer: 'hang' }));
     const s = sheet();
     await openArticle(s);
     s.onShare('weixin');

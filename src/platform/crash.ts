@@ -3,6 +3,7 @@
  * user id, breadcrumbs and reports of uncaught errors in memory (the last few of each). Every
  * text is scrubbed of secrets before it is kept, whichever service keeps it.
  */
+import { createDoubled } from './double';
 
 export interface Breadcrumb {
   tag: string;
@@ -104,7 +105,7 @@ let listening = false;
 const onError = (e: ErrorEvent) => record('error', e.error ?? e.message, e.message || 'error');
 const onRejection = (e: PromiseRejectionEvent) => record('unhandledrejection', e.reason, 'unhandled rejection');
 
-const webService: CrashService = {
+export const webCrash: CrashService = {
   start(appId) {
     memory.appId = appId;
     if (listening || typeof window === 'undefined') return;
@@ -117,16 +118,11 @@ const webService: CrashService = {
   addBreadcrumb: () => undefined,
 };
 
-let service: CrashService = webService;
-
-/** For a native shell: its own reporter; null goes back to the browser's. */
-export function setCrashService(s: CrashService | null): void {
-  service = s ?? webService;
-}
+export const crashService = createDoubled<CrashService>(webCrash);
 
 export function start(appId: string): void {
   try {
-    service.start(appId);
+    crashService.impl.start(appId);
   } catch (err) {
     // a reporter that cannot start does not stop the app
     console.warn('crash reporter did not start', (err as Error)?.name);
@@ -135,13 +131,13 @@ export function start(appId: string): void {
 
 export function setUserId(id: string): void {
   memory.userId = id;
-  service.setUserId(id);
+  crashService.impl.setUserId(id);
 }
 
 export function addBreadcrumb(tag: string, log: string): Breadcrumb {
   const b: Breadcrumb = { tag: scrub(tag), log: scrub(log), at: Date.now() };
   keepLast(memory.breadcrumbs, b, MAX_BREADCRUMBS);
-  service.addBreadcrumb(b);
+  crashService.impl.addBreadcrumb(b);
   return b;
 }
 
@@ -161,5 +157,5 @@ export function resetCrash(): void {
     window.removeEventListener('unhandledrejection', onRejection);
   }
   listening = false;
-  service = webService;
+  crashService.reset();
 }

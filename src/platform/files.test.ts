@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFileStore, downloadFile, fileUrl, openDocument, saveFile, setFileStore, type FileStore } from './files';
+import { createMemoryFileStore, downloadFile, fileUrl, openDocument, saveFile, fileStore, type FileStore } from './files';
 import { webShell } from './system';
 
 let store: FileStore;
 
 beforeEach(() => {
   store = createMemoryFileStore();
-  setFileStore(store);
+  fileStore.setDouble(store);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

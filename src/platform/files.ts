@@ -1,9 +1,12 @@
 /**
  * Files among the app's documents ("_doc/..."): downloaded, saved and shown again later.
- * The browser keeps them in the origin private file system when it can, otherwise in memory
- * for the life of the page.
+ * A native shell keeps them in the app's data folder through the filesystem plugin. The
+ * browser keeps them in the origin private file system when it can, otherwise in memory for
+ * the life of the page (not in the plugin's browser store, so the files kept so far stay).
  */
+import { createDoubled } from './double';
 import { downloadFile as httpDownload } from './http';
+import { isNativePlatform } from './native';
 import { webShell } from './system';
 
 export const ADVERT_DIR = '_doc/advert';
@@ -61,21 +64,63 @@ function createOpfsFileStore(): FileStore {
   };
 }
 
-let store: FileStore | null = null;
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/** The filesystem plugin: its native side takes and gives Base64 text. */
+export function createShellFileStore(): FileStore {
+  const plugin = () => import('@capacitor/filesystem');
+  return {
+    async write(path, blob) {
+      const { Filesystem, Directory } = await plugin();
+      const data = base64Of(new Uint8Array(await blob.arrayBuffer()));
+      await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+    },
+    async read(path) {
+      const { Filesystem, Directory } = await plugin();
+      try {
+        const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+        return typeof data === 'string' ? new Blob([bytesOf(data)]) : data;
+      } catch (err) {
+        if (/not exist/i.test((err as Error)?.message ?? '')) return null;
+        throw err;
+      }
+    },
+  };
+}
+
+let chosenStore: FileStore | null = null;
 /** object URLs handed out, one per path, kept for the page's life */
 const shown = new Map<string, string>();
 
-function currentStore(): FileStore {
-  store ??= canUseOpfs() ? createOpfsFileStore() : createMemoryFileStore();
-  return store;
+function defaultStore(): FileStore {
+  chosenStore ??= isNativePlatform() ? createShellFileStore() : canUseOpfs() ? createOpfsFileStore() : createMemoryFileStore();
+  return chosenStore;
 }
 
-/** Replaces where files are kept (tests); null goes back to the default. */
-export function setFileStore(next: FileStore | null): void {
-  store = next;
+function forgetShown(): void {
   for (const url of shown.values()) URL.revokeObjectURL(url);
   shown.clear();
 }
+
+/** Where files are kept; the store is picked at first use. A double forgets the addresses handed out. */
+export const fileStore = createDoubled<FileStore>(
+  {
+    write: (path, blob) => defaultStore().write(path, blob),
+    read: (path) => defaultStore().read(path),
+  },
+  forgetShown,
+);
 
 /** Downloads a file whole; rejects on transport failure or a status other than 2xx. */
 export async function downloadFile(url: string): Promise<Blob> {
@@ -93,7 +138,7 @@ function safeName(name: string): string {
 /** Saves a file among the app's documents and answers its path, e.g. "_doc/advert/a.png". */
 export async function saveFile(name: string, blob: Blob, dir: string = ADVERT_DIR): Promise<string> {
   const path = `${dir}/${safeName(name)}`;
-  await currentStore().write(path, blob);
+  await fileStore.impl.write(path, blob);
   const old = shown.get(path);
   if (old) {
     URL.revokeObjectURL(old);
@@ -116,7 +161,7 @@ const TYPES: Record<string, string> = {
 export async function fileUrl(path: string): Promise<string> {
   const known = shown.get(path);
   if (known) return known;
-  const blob = await currentStore().read(path);
+  const blob = await fileStore.impl.read(path);
   if (!blob) throw new Error(`no file ${path}`);
   // stored files may lose their type, and an image tag renders SVG only with it
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
@@ -148,7 +193,7 @@ export async function openDocument(pathOrUrl: string): Promise<void> {
   let url = target;
   if (!OPENABLE.test(target)) {
     if (!target.startsWith('_doc/')) throw new Error('openDocument: not a document address');
-    const blob = await currentStore().read(target);
+    const blob = await fileStore.impl.read(target);
     if (!blob) throw new Error(`no file ${target}`);
     // the tab shows the document only when its type is known
     const ext = target.slice(target.lastIndexOf('.') + 1).toLowerCase();

@@ -2,6 +2,7 @@
  * Downloading and installing a new Android package, then restarting. Only a native shell can
  * install; the web build hands the address to the browser, which downloads the file itself.
  */
+import { createDoubled } from './double';
 import { openURL } from './system';
 
 export interface DownloadResult {
@@ -23,7 +24,7 @@ export interface InstallerService {
 
 const unsupported = () => Promise.reject(new Error('installing packages needs the native shell'));
 
-const webService: InstallerService = {
+export const webInstaller: InstallerService = {
   canInstall: false,
   download: unsupported,
   install: unsupported,
@@ -31,15 +32,10 @@ const webService: InstallerService = {
   handOff: (url) => openURL(url),
 };
 
-let service: InstallerService = webService;
+export const installerService = createDoubled<InstallerService>(webInstaller);
 
 export function installer(): InstallerService {
-  return service;
-}
-
-/** For a native shell: its own implementation; null goes back to the browser's. */
-export function setInstallerService(s: InstallerService | null): void {
-  service = s ?? webService;
+  return installerService.impl;
 }
 
 export interface InstallerDoubleOptions {
@@ -50,7 +46,7 @@ export interface InstallerDoubleOptions {
   install?: 'ok' | 'fail';
 }
 
-export interface InstallerDouble {
+export interface InstallerDouble extends InstallerService {
   downloads: string[];
   installs: string[];
   restarts: number;
@@ -58,9 +54,12 @@ export interface InstallerDouble {
 }
 
 /** A phone that can install; records what the app asked of it. */
-export function setInstallerDouble(opts: InstallerDoubleOptions = {}): InstallerDouble {
-  const calls: InstallerDouble = { downloads: [], installs: [], restarts: 0, handOffs: [] };
-  service = {
+export function installerDouble(opts: InstallerDoubleOptions = {}): InstallerDouble {
+  const calls: InstallerDouble = {
+    downloads: [],
+    installs: [],
+    restarts: 0,
+    handOffs: [],
     canInstall: true,
     async download(url, onProgress) {
       calls.downloads.push(url);

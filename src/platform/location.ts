@@ -1,8 +1,10 @@
 /**
- * The device position. The web build asks the Geolocation API, whose WGS-84 coordinates are
- * moved into GCJ-02 (the system Chinese map services use) when that is asked for; a browser
- * gives no address details. A native shell or a test installs its own service.
+ * The device position, through the geolocation plugin (whose browser side asks the Geolocation
+ * API). Its WGS-84 coordinates are moved into GCJ-02 (the system Chinese map services use)
+ * when that is asked for; neither gives address details.
  */
+import { createDoubled } from './double';
+import { isNativePlatform } from './native';
 
 export type CoordinateSystem = 'wgs84' | 'gcj02';
 
@@ -92,7 +94,7 @@ export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
   return [lng + dLng, lat + dLat];
 }
 
-// ---- the web service ----
+// ---- the services ----
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -100,70 +102,99 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
 }
 
-function failureOf(err: GeolocationPositionError): LocationFailure {
-  if (err.code === err.PERMISSION_DENIED) return { errMsg: 'getLocation:fail auth deny', kind: 'denied' };
-  if (err.code === err.TIMEOUT) return { errMsg: 'getLocation:fail timeout', kind: 'timeout' };
-  return { errMsg: 'getLocation:fail ' + (err.message || 'position unavailable'), kind: 'unavailable' };
+// the module, never the plugin itself: a plugin answers every property, `then` too, so a promise cannot carry it
+const plugin = () => import('@capacitor/geolocation');
+
+/** A browser's failure carries its numeric code; the native plugins' only a message. */
+export function failureOf(err: unknown): LocationFailure {
+  const e = (err ?? {}) as Partial<GeolocationPositionError> & { message?: string };
+  const message = typeof e.message === 'string' ? e.message : '';
+  if (typeof e.code === 'number') {
+    if (e.code === 1) return { errMsg: 'getLocation:fail auth deny', kind: 'denied' };
+    if (e.code === 3) return { errMsg: 'getLocation:fail timeout', kind: 'timeout' };
+  } else if (/denied|permission/i.test(message)) return { errMsg: 'getLocation:fail auth deny', kind: 'denied' };
+  else if (/time/i.test(message)) return { errMsg: 'getLocation:fail timeout', kind: 'timeout' };
+  return { errMsg: 'getLocation:fail ' + (message || 'position unavailable'), kind: 'unavailable' };
 }
 
-function currentPosition(timeout: number): Promise<GeolocationPosition> {
-  const geo = geolocation();
-  if (!geo) return Promise.reject<GeolocationPosition>({ errMsg: 'getLocation:fail not supported', kind: 'unsupported' } satisfies LocationFailure);
-  return new Promise((resolve, reject) =>
-    geo.getCurrentPosition(resolve, (err) => reject(failureOf(err)), { enableHighAccuracy: true, timeout, maximumAge: 30000 }),
-  );
-}
-
-async function webPermissionState(): Promise<LocationPermissionState> {
+/** The position in WGS-84. */
+async function currentPosition(timeout: number): Promise<PositionRecord> {
+  if (!isNativePlatform() && !geolocation()) throw { errMsg: 'getLocation:fail not supported', kind: 'unsupported' } satisfies LocationFailure;
+  const { Geolocation } = await plugin();
   try {
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    return status.state;
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 30000 });
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy, altitude: coords.altitude, speed: coords.speed, type: 'wgs84' };
+  } catch (err) {
+    throw failureOf(err);
+  }
+}
+
+async function pluginPermissionState(): Promise<LocationPermissionState> {
+  try {
+    const { location } = await (await plugin()).Geolocation.checkPermissions();
+    // "prompt-with-rationale": Android asked once and may ask again
+    return location === 'granted' || location === 'denied' ? location : 'prompt';
   } catch {
     return 'unknown';
   }
 }
 
+async function locate({ type = 'wgs84', timeout = DEFAULT_TIMEOUT_MS }: PositionOptions): Promise<PositionRecord> {
+  const wgs = await currentPosition(timeout);
+  const [longitude, latitude] = type === 'gcj02' ? wgs84ToGcj02(wgs.longitude, wgs.latitude) : [wgs.longitude, wgs.latitude];
+  return { ...wgs, latitude, longitude, type };
+}
+
 export const webLocation: LocationService = {
-  async getPosition({ type = 'wgs84', timeout = DEFAULT_TIMEOUT_MS }) {
-    const { coords } = await currentPosition(timeout);
-    const [longitude, latitude] = type === 'gcj02' ? wgs84ToGcj02(coords.longitude, coords.latitude) : [coords.longitude, coords.latitude];
-    return { latitude, longitude, accuracy: coords.accuracy, altitude: coords.altitude, speed: coords.speed, type };
-  },
-  permissionState: webPermissionState,
+  getPosition: locate,
+  permissionState: pluginPermissionState,
+  // the plugin's browser side cannot ask: a first position request makes the browser prompt
   async requestPermission() {
-    if ((await webPermissionState()) === 'granted') return 1;
+    if ((await pluginPermissionState()) === 'granted') return 1;
     try {
       await currentPosition(DEFAULT_TIMEOUT_MS);
       return 1;
     } catch (err) {
       if ((err as LocationFailure).kind !== 'denied') return 1;
       // a blocked site stays refused until the user changes the settings
-      return (await webPermissionState()) === 'denied' ? -1 : 0;
+      return (await pluginPermissionState()) === 'denied' ? -1 : 0;
     }
   },
   // geolocation only exists in secure contexts
   serviceEnabled: () => !!geolocation() && (typeof isSecureContext === 'undefined' || isSecureContext),
 };
 
-let current: LocationService = webLocation;
+export const nativeLocation: LocationService = {
+  getPosition: locate,
+  permissionState: pluginPermissionState,
+  async requestPermission() {
+    try {
+      const { location } = await (await plugin()).Geolocation.requestPermissions({ permissions: ['location'] });
+      if (location === 'granted') return 1;
+      return location === 'denied' ? -1 : 0;
+    } catch {
+      // the location service is off: the position request that follows reports it
+      return 1;
+    }
+  },
+  // the plugin reports a switched-off service when a position is asked for
+  serviceEnabled: () => true,
+};
 
-/** Replaces the service (a native shell's, or a test's); null restores the web one. */
-export function setLocationDouble(service: Partial<LocationService> | null): void {
-  current = service ? { ...webLocation, ...service } : webLocation;
-}
+export const locationService = createDoubled<LocationService>(isNativePlatform() ? nativeLocation : webLocation);
 
 export function getPosition(options: PositionOptions = {}): Promise<PositionRecord> {
-  return current.getPosition(options);
+  return locationService.impl.getPosition(options);
 }
 
 export function locationPermissionState(): Promise<LocationPermissionState> {
-  return current.permissionState();
+  return locationService.impl.permissionState();
 }
 
 export function requestLocationPermission(): Promise<PermissionAnswer> {
-  return current.requestPermission();
+  return locationService.impl.requestPermission();
 }
 
 export function locationServiceEnabled(): boolean {
-  return current.serviceEnabled();
+  return locationService.impl.serviceEnabled();
 }

@@ -1,10 +1,11 @@
 /**
  * Pictures: choosing them from the album or the camera, previewing a list full screen and
- * saving one to the album. The web build uses a file input, a canvas and Vant's image
- * preview; a native shell or a test installs its own service with `setMediaDouble`.
+ * saving one to the album. A file input, a canvas and Vant's image preview; a native shell's
+ * web view offers its camera and album to the same file input.
  */
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
+import { createDoubled } from './double';
 import { downloadFile } from './http';
 
 export type ImageSource = 'album' | 'camera';
@@ -261,21 +262,16 @@ export const webMedia: MediaService = {
   },
 };
 
-let current: MediaService = webMedia;
-
-/** Replaces the service (a native shell's, or a test's); null restores the web one. */
-export function setMediaDouble(service: Partial<MediaService> | null): void {
-  current = service ? { ...webMedia, ...service } : webMedia;
-}
+export const mediaService = createDoubled<MediaService>(webMedia);
 
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  return current.chooseImage(options);
+  return mediaService.impl.chooseImage(options);
 }
 
 export function previewImage(options: PreviewOptions): void {
-  current.previewImage(options);
+  mediaService.impl.previewImage(options);
 }
 
 export function saveImageToPhotosAlbum(url: string): Promise<void> {
-  return current.saveImageToPhotosAlbum(url);
+  return mediaService.impl.saveImageToPhotosAlbum(url);
 }

@@ -2,9 +2,10 @@
  * Carrier one-tap login: signs in with the number of the device's SIM after one tap on a
  * full-screen authorisation screen. The carrier service exists only in the native shell; the
  * web build's pre-login always fails, so the app falls back to the SMS login. A double
- * (`setOnetapDouble`) makes the pre-login pass and draws the authorisation screen here.
+ * (`onetapDouble`) makes the pre-login pass and draws the authorisation screen here.
  */
 import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
+import { createDoubled } from './double';
 import type { OnetapAgreement, OnetapScreenConfig, OnetapScreenState } from '@/types/onetap';
 
 export type { OnetapAgreement, OnetapScreenConfig, OnetapScreenState };
@@ -38,13 +39,13 @@ export interface OnetapService {
 
 const unavailable = (): OnetapFailure => ({ code: ONETAP_UNAVAILABLE, errMsg: 'preLogin:fail one-tap login is not available' });
 
-const webService: OnetapService = {
+export const webOnetap: OnetapService = {
   preLogin: () => Promise.reject<void>(unavailable()),
   login: () => Promise.reject<OnetapResult>(unavailable()),
   close: () => undefined,
 };
 
-export interface OnetapDouble {
+export interface OnetapDoubleOptions {
   /** true: one-tap is possible; a number: the pre-login fails with that code */
   preLogin?: true | number;
   /** what the carrier answers when the user authorises */
@@ -70,7 +71,8 @@ function removeScreen(): void {
   host.remove();
 }
 
-function doubleService(d: OnetapDouble): OnetapService {
+/** A phone with a SIM: the pre-login answers as told and the login draws the authorisation screen. */
+export function onetapDouble(d: OnetapDoubleOptions = {}): OnetapService {
   const result = d.result ?? { access_token: 'carrier-token', openid: 'carrier-openid' };
   return {
     preLogin: () =>
@@ -113,30 +115,20 @@ function doubleService(d: OnetapDouble): OnetapService {
   };
 }
 
-let service: OnetapService = webService;
-
-/** null puts the web build's service back (and closes a screen the double opened). */
-export function setOnetapDouble(d: OnetapDouble | null): void {
-  removeScreen();
-  service = d ? doubleService(d) : webService;
-}
-
-/** For a native shell: its own implementation. */
-export function setOnetapService(s: OnetapService | null): void {
-  service = s ?? webService;
-}
+/** A swap closes a screen the double opened. */
+export const onetapService = createDoubled<OnetapService>(webOnetap, removeScreen);
 
 /** Is one-tap possible on this device and network? Rejects with an OnetapFailure when not. */
 export function preLogin(): Promise<void> {
-  return service.preLogin();
+  return onetapService.impl.preLogin();
 }
 
 export function login(config: OnetapScreenConfig): Promise<OnetapResult> {
-  return service.login(config);
+  return onetapService.impl.login(config);
 }
 
 export function closeAuthView(): void {
-  service.close();
+  onetapService.impl.close();
 }
 
 export function isOnetapFailure(v: unknown): v is OnetapFailure {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocationDouble } from './location';
+import { locationService } from './location';
 import { appAuthorization, judgeIosPermission, requestAndroidPermission } from './permissions';
 
 afterEach(() => {
-  setLocationDouble(null);
+  locationService.reset();
   vi.unstubAllGlobals();
 });
 
@@ -36,13 +36,13 @@ describe('the browser permission helper', () => {
     ['prompt', 'not determined'],
     ['unknown', 'not determined'],
   ] as const)('reads location permission %s as %s', async (state, authorization) => {
-    setLocationDouble({ permissionState: async () => state });
+    locationService.setDouble({ permissionState: async () => state });
     expect(await appAuthorization('location')).toBe(authorization);
   });
 
   it('asks the location service for the location permissions', async () => {
     const requestPermission = vi.fn(async () => 0 as const);
-    setLocationDouble({ requestPermission });
+    locationService.setDouble({ requestPermission });
     expect(await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')).toBe(0);
     expect(await requestAndroidPermission('android.permission.ACCESS_COARSE_LOCATION')).toBe(0);
     expect(requestPermission).toHaveBeenCalledTimes(2);

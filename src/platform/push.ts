@@ -1,9 +1,12 @@
 /**
  * The push service: device registration, notices, vendor channels, notification channels and
- * the icon badge. Only a native shell has one; the web build registers nothing and has no
- * device id. Whatever the service, its events reach the app through `dispatchPushEvent`, so a
- * shell's bridge, a test double and the development hooks all feed the same handler.
+ * the icon badge. Only a native shell has one, through the push plugin; the web build
+ * registers nothing and has no device id. Whatever the service, its events reach the app
+ * through `dispatchPushEvent`, so the plugin, a test double and the development hooks all
+ * feed the same handler.
  */
+import { createDoubled } from './double';
+import { isNativePlatform, nativePlatform } from './native';
 
 export type PushPlatform = 'ios' | 'android' | 'web';
 
@@ -56,7 +59,7 @@ export interface PushService {
 
 const NO_SERVICE = 'no push service in the browser';
 
-const webService: PushService = {
+export const webPush: PushService = {
   platform: 'web',
   badges: false,
   start: () => undefined,
@@ -68,27 +71,79 @@ const webService: PushService = {
   syncBadge: () => undefined,
 };
 
-let service: PushService = webService;
+/**
+ * The push plugin: the system's push token stands for the device id; the phone makers' own
+ * channels and the icon badge need the shell's vendor services, which the plugin has not.
+ */
+export function createShellPush(platform: Exclude<PushPlatform, 'web'>): PushService {
+  const plugin = () => import('@capacitor/push-notifications');
+  let token = '';
+  return {
+    platform,
+    badges: false,
+    start() {
+      void plugin()
+        .then(async ({ PushNotifications: push }) => {
+          await push.addListener('registration', ({ value }) => {
+            token = value;
+            dispatchPushEvent({ kind: 'registered', result: { code: 'success' } });
+          });
+          await push.addListener('registrationError', ({ error }) => dispatchPushEvent({ kind: 'registered', result: { code: 'fail', msg: error } }));
+          await push.addListener('pushNotificationReceived', (n) => dispatchPushEvent({ kind: 'received', data: n.data }));
+          await push.addListener('pushNotificationActionPerformed', ({ notification }) =>
+            dispatchPushEvent({ kind: 'opened', data: notification.data, badge: notification.badge }),
+          );
+          // no permission prompt here: the notification settings ask for it
+          await push.register();
+        })
+        .catch((err: unknown) => dispatchPushEvent({ kind: 'registered', result: { code: 'fail', msg: (err as Error)?.message ?? String(err) } }));
+    },
+    // whether notices show in the foreground is the shell's configuration
+    showInForeground: () => undefined,
+    getDeviceId: () => Promise.resolve(token ? { code: 'success', deviceId: token } : { code: 'fail', msg: 'not registered yet' }),
+    async createChannel(channel) {
+      try {
+        const { PushNotifications: push } = await plugin();
+        await push.createChannel({
+          id: channel.id,
+          name: channel.name,
+          description: channel.desc,
+          importance: channel.importance as 1 | 2 | 3 | 4 | 5,
+          vibration: channel.enableVibration,
+        });
+        return { code: 'success' };
+      } catch (err) {
+        return { code: 'fail', msg: (err as Error)?.message ?? String(err) };
+      }
+    },
+    registerVendorChannels: () => undefined,
+    setBadge: () => undefined,
+    syncBadge: () => undefined,
+  };
+}
+
+function runningService(): PushService {
+  const platform = nativePlatform();
+  return isNativePlatform() && (platform === 'ios' || platform === 'android') ? createShellPush(platform) : webPush;
+}
+
+export const pushService = createDoubled<PushService>(runningService());
 let handler: ((e: PushEvent) => void) | null = null;
 let vendorHandler: ((data: unknown) => void) | null = null;
 
 export function pushPlatform(): PushPlatform {
-  return service.platform;
-}
-
-export function pushService(): PushService {
-  return service;
+  return pushService.impl.platform;
 }
 
 /** One handler for the app's life; registering again replaces it. */
 export function register(onEvent: (e: PushEvent) => void): void {
   handler = onEvent;
-  service.start();
+  pushService.impl.start();
 }
 
 export function registerVendorChannels(onData: (data: unknown) => void): void {
   vendorHandler = onData;
-  service.registerVendorChannels();
+  pushService.impl.registerVendorChannels();
 }
 
 /** How a shell's bridge (or a double) hands an event to the app; dropped before registration. */
@@ -100,11 +155,6 @@ export function dispatchVendorData(data: unknown): void {
   vendorHandler?.(data);
 }
 
-/** For a native shell: its own implementation; null goes back to the browser's. */
-export function setPushService(s: PushService | null): void {
-  service = s ?? webService;
-}
-
 export interface PushDoubleOptions {
   platform?: Exclude<PushPlatform, 'web'>;
   /** the id the service answers; null: it answers a failure */
@@ -114,7 +164,7 @@ export interface PushDoubleOptions {
 }
 
 /** A phone's push service that tests drive; it records what the app asked of it. */
-export interface PushDouble {
+export interface PushDouble extends PushService {
   readonly platform: Exclude<PushPlatform, 'web'>;
   badge: number;
   badgeSyncs: number[];
@@ -132,11 +182,12 @@ export interface PushDouble {
   vendor(data: unknown): void;
 }
 
-export function setPushDouble(opts: PushDoubleOptions = {}): PushDouble {
+export function pushDouble(opts: PushDoubleOptions = {}): PushDouble {
   const platform = opts.platform ?? 'android';
   const deviceId = opts.deviceId === undefined ? 'double-device-0001' : opts.deviceId;
   const double: PushDouble = {
     platform,
+    badges: true,
     badge: 3,
     badgeSyncs: [],
     channels: [],
@@ -152,10 +203,6 @@ export function setPushDouble(opts: PushDoubleOptions = {}): PushDouble {
         badge,
       }),
     vendor: (data) => dispatchVendorData(data),
-  };
-  service = {
-    platform,
-    badges: true,
     start: () => {
       double.started++;
     },
@@ -181,9 +228,9 @@ export function setPushDouble(opts: PushDoubleOptions = {}): PushDouble {
   return double;
 }
 
-/** Back to the browser's service and no handlers (tests). */
+/** Back to the running service and no handlers (tests). */
 export function resetPush(): void {
-  service = webService;
+  pushService.reset();
   handler = null;
   vendorHandler = null;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./ui', () => ({ showToast: vi.fn() }));
 vi.mock('./system', () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }));
 
-import { COPIED_TEXT, COPY_FAILED_TEXT, SHARE_COPIED, SHARE_OK, clearShareCalls, setShareDouble, share, shareCalls, type ShareCall } from './share';
+import { COPIED_TEXT, COPY_FAILED_TEXT, SHARE_COPIED, SHARE_OK, clearShareCalls, shareDouble, shareService, share, shareCalls, type ShareCall } from './share';
 import { showToast } from './ui';
 import { setClipboardData } from './system';
 
@@ -25,19 +25,19 @@ function stubWebShare(impl?: (data: unknown) => Promise<void>) {
 
 beforeEach(() => {
   clearShareCalls();
-  setShareDouble(null);
+  shareService.reset();
   vi.mocked(showToast).mockClear();
   vi.mocked(setClipboardData).mockReset().mockResolvedValue();
 });
 
 afterEach(() => {
   stubWebShare();
-  setShareDouble(null);
+  shareService.reset();
 });
 
 describe('the record of share calls', () => {
   it('keeps a copy of every call, oldest first, in the same array', async () => {
-    setShareDouble({});
+    shareService.setDouble(shareDouble({}));
     const record = shareCalls;
     const call = { ...page };
     await share(call);
@@ -55,7 +55,7 @@ describe('the double', () => {
     ['ok', {}, { errMsg: SHARE_OK }],
     ['another message', { message: 'share:other' }, { errMsg: 'share:other' }],
   ])('answers %s', async (_name, double, answer) => {
-    setShareDouble(double);
+    shareService.setDouble(shareDouble(double));
     await expect(share(page)).resolves.toEqual(answer);
   });
 
@@ -63,7 +63,7 @@ describe('the double', () => {
     ['cancel', 'cancel'],
     ['fail', 'failed'],
   ] as const)('refuses with %s', async (answer, kind) => {
-    setShareDouble({ answer });
+    shareService.setDouble(shareDouble({ answer }));
     await expect(share(page)).rejects.toMatchObject({ kind });
     expect(shareCalls).toHaveLength(1);
   });

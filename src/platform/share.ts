@@ -1,8 +1,11 @@
 /**
- * Sharing to WeChat, QQ and Weibo. Only the native shell has those services; the web build
- * hands the link to the browser's share sheet where there is one and otherwise copies it.
- * Every call is recorded so tests (and development builds) can see what would have gone out.
+ * Sharing to WeChat, QQ and Weibo. A native shell hands the link to the system share sheet
+ * through the share plugin; the web build to the browser's share sheet where there is one and
+ * otherwise copies it. Every call is recorded so tests (and development builds) can see what
+ * would have gone out.
  */
+import { createDoubled } from './double';
+import { isNativePlatform } from './native';
 import { setClipboardData } from './system';
 import { showToast } from './ui';
 
@@ -51,7 +54,8 @@ function linkOf(call: ShareCall): string {
   return (call.type === 2 ? call.imageUrl || call.href : call.href || call.imageUrl) ?? '';
 }
 
-const webService: ShareService = {
+// not the plugin's browser side: it loads itself first, too late for the tap that opens the sheet, and has no copy fallback
+export const webShare: ShareService = {
   share(call) {
     const link = linkOf(call);
     const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as WebShareNavigator | undefined;
@@ -79,13 +83,29 @@ const webService: ShareService = {
   },
 };
 
+export const nativeShare: ShareService = {
+  async share(call) {
+    const { Share } = await import('@capacitor/share');
+    const link = linkOf(call);
+    try {
+      await Share.share({ title: call.title || undefined, text: call.summary || undefined, url: link || undefined });
+      return { errMsg: SHARE_OK };
+    } catch (err) {
+      // the plugins report a closed sheet by its message only
+      throw /cancel/i.test((err as Error)?.message ?? '') ? failure('share:fail cancel', 'cancel') : failure('share:fail', 'failed');
+    }
+  },
+};
+
+export const shareService = createDoubled<ShareService>(isNativePlatform() ? nativeShare : webShare);
+
 /** What a double answers: 'ok' shares, 'cancel' and 'fail' refuse, 'hang' never answers; message replaces "share:ok". */
-export interface ShareDouble {
+export interface ShareDoubleOptions {
   answer?: 'ok' | 'cancel' | 'fail' | 'hang';
   message?: string;
 }
 
-function doubleService(d: ShareDouble): ShareService {
+export function shareDouble(d: ShareDoubleOptions = {}): ShareService {
   return {
     share: () => {
       switch (d.answer ?? 'ok') {
@@ -102,18 +122,6 @@ function doubleService(d: ShareDouble): ShareService {
   };
 }
 
-let service: ShareService = webService;
-
-/** null puts the web build's service back. */
-export function setShareDouble(d: ShareDouble | null): void {
-  service = d ? doubleService(d) : webService;
-}
-
-/** For a native shell: its own implementation. */
-export function setShareService(s: ShareService | null): void {
-  service = s ?? webService;
-}
-
 /** Every share asked for, oldest first; the array is kept, so a reference stays current. */
 export const shareCalls: ShareCall[] = [];
 
@@ -124,7 +132,7 @@ export function clearShareCalls(): void {
 export function share(call: ShareCall): Promise<ShareSuccess> {
   shareCalls.push({ ...call });
   try {
-    return service.share(call);
+    return shareService.impl.share(call);
   } catch (err) {
     return Promise.reject(failure(`share:fail ${(err as Error)?.message ?? ''}`.trim(), 'failed'));
   }

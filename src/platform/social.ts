@@ -1,8 +1,9 @@
 /**
  * Social-account login (QQ, WeChat, Weibo, Apple). Only the native shell has these services;
  * the web build answers every login with a failure. Tests and development builds put a
- * double in place with `setSocialDouble`.
+ * double in place (`socialDouble`).
  */
+import { createDoubled } from './double';
 
 export type SocialProvider = 'qq' | 'weixin' | 'sinaweibo' | 'apple';
 
@@ -24,25 +25,25 @@ export interface SocialService {
   getUserInfo(provider: SocialProvider): Promise<SocialProfile>;
 }
 
-const webService: SocialService = {
+export const webSocial: SocialService = {
   login: (provider) => Promise.reject<void>({ errMsg: `login:fail ${provider} is not available`, kind: 'unsupported' } satisfies SocialFailure),
   getUserInfo: (provider) =>
     Promise.reject<SocialProfile>({ errMsg: `getUserInfo:fail ${provider} is not available`, kind: 'unsupported' } satisfies SocialFailure),
 };
 
 /** What a double answers. */
-export interface SocialDouble {
+export interface SocialDoubleOptions {
   /** 'ok' authorises, 'fail' refuses, 'hang' never answers (the timeout decides) */
   login?: 'ok' | 'fail' | 'hang';
   /** the profile per provider (or one for all); null makes getUserInfo fail */
   profile?: SocialProfile | null | Partial<Record<SocialProvider, SocialProfile | null>>;
 }
 
-function isPerProvider(p: SocialDouble['profile']): p is Partial<Record<SocialProvider, SocialProfile | null>> {
+function isPerProvider(p: SocialDoubleOptions['profile']): p is Partial<Record<SocialProvider, SocialProfile | null>> {
   return !!p && SOCIAL_PROVIDERS.some((k) => k in p);
 }
 
-function doubleService(d: SocialDouble): SocialService {
+export function socialDouble(d: SocialDoubleOptions = {}): SocialService {
   return {
     login: () => {
       if (d.login === 'hang') return new Promise<void>(() => undefined);
@@ -57,17 +58,7 @@ function doubleService(d: SocialDouble): SocialService {
   };
 }
 
-let service: SocialService = webService;
-
-/** null puts the web build's service back. */
-export function setSocialDouble(d: SocialDouble | null): void {
-  service = d ? doubleService(d) : webService;
-}
-
-/** For a native shell: its own implementation. */
-export function setSocialService(s: SocialService | null): void {
-  service = s ?? webService;
-}
+export const socialService = createDoubled<SocialService>(webSocial);
 
 export const LOGIN_TIMEOUT_MS = 3000;
 
@@ -76,7 +67,7 @@ export function login(provider: SocialProvider, options: { timeout?: number } = 
   const timeout = options.timeout ?? LOGIN_TIMEOUT_MS;
   return new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject({ errMsg: 'login:fail timeout', kind: 'timeout' } satisfies SocialFailure), timeout);
-    service.login(provider).then(
+    socialService.impl.login(provider).then(
       () => {
         clearTimeout(timer);
         resolve();
@@ -90,5 +81,5 @@ export function login(provider: SocialProvider, options: { timeout?: number } = 
 }
 
 export function getUserInfo(provider: SocialProvider): Promise<SocialProfile> {
-  return service.getUserInfo(provider);
+  return socialService.impl.getUserInfo(provider);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makePhoneCall, openInPlace, openURL, setClipboardData, webShell } from './system';
+import { hideKeyboard, makePhoneCall, onAppStateChange, openInPlace, openURL, setClipboardData, webShell } from './system';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -57,5 +57,42 @@ describe('setClipboardData', () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
     Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
     await expect(setClipboardData('x')).rejects.toThrow();
+  });
+});
+
+describe('foreground and background', () => {
+  function setHidden(hidden: boolean): void {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('follows document.hidden at each visibilitychange, until the listener stops', async () => {
+    const heard: string[] = [];
+    const stop = onAppStateChange((s) => heard.push(s));
+    // the plugin loads its browser side first
+    await vi.waitFor(() => {
+      setHidden(true);
+      expect(heard).toContain('background');
+    });
+    setHidden(false);
+    expect(heard.at(-1)).toBe('foreground');
+    stop();
+    await vi.waitFor(() => {
+      const before = heard.length;
+      setHidden(true);
+      expect(heard).toHaveLength(before);
+    });
+    setHidden(false);
+  });
+});
+
+describe('hideKeyboard', () => {
+  it('takes the focus off the field being typed in', () => {
+    document.body.innerHTML = '<input id="f" />';
+    const field = document.getElementById('f') as HTMLInputElement;
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    hideKeyboard();
+    expect(document.activeElement).not.toBe(field);
   });
 });

@@ -1,9 +1,13 @@
 /**
  * What the phone tells the app about itself: device and window, network, foreground and
- * background, the launch argument and the splash screen. This is the web build's version;
- * a native shell supplies the same functions.
+ * background, the launch argument, the splash screen, the clipboard and the keyboard. A
+ * native shell answers through the official plugins; the browser keeps its own ways where a
+ * plugin's web implementation falls short (network types, the device id, the app's own
+ * splash, the copy fallback).
  */
 import { APP_VERSION } from '@/config/build';
+import { createDoubled } from './double';
+import { isNativePlatform } from './native';
 
 export interface SystemInfo {
   /** "ios", "android" or the desktop system of a browser */
@@ -66,7 +70,7 @@ export function parseUserAgent(ua: string): UaParts {
   return { platform: 'other', osName: 'other', osVersion: '', brand: '', model: '' };
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function browserInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   const p = parseUserAgent(ua);
   const w = typeof window !== 'undefined' ? window.innerWidth : 375;
@@ -111,21 +115,16 @@ function connection(): NetworkInformationLike | undefined {
   return typeof navigator !== 'undefined' ? (navigator as unknown as { connection?: NetworkInformationLike }).connection : undefined;
 }
 
-/** The current network type in the platform's words; "none" when offline. */
-export function currentNetworkType(): string {
+function browserNetworkType(): string {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
   const c = connection();
   if (c?.type && c.type !== 'unknown') return c.type === 'cellular' ? c.effectiveType ?? '4g' : c.type;
   return c?.effectiveType ?? 'wifi';
 }
 
-export function getNetworkType(): Promise<string> {
-  return Promise.resolve(currentNetworkType());
-}
-
-export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void {
+function onBrowserNetworkChange(cb: (s: NetworkStatus) => void): () => void {
   const fire = () => {
-    const networkType = currentNetworkType();
+    const networkType = browserNetworkType();
     cb({ isConnected: networkType !== 'none', networkType });
   };
   window.addEventListener('online', fire);
@@ -139,18 +138,120 @@ export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => voi
   };
 }
 
+export type AppState = 'foreground' | 'background';
+
+// ---- the service: the browser's and the native shell's ----
+
+export interface SystemService {
+  info(): SystemInfo;
+  /** the network type in the platform's words ("wifi", "4g", ...); "none" when offline */
+  networkType(): string;
+  onNetworkChange(cb: (s: NetworkStatus) => void): () => void;
+  onAppStateChange(cb: (state: AppState) => void): () => void;
+  /** takes the splash screen away; called once */
+  closeSplash(): void;
+  setClipboard(text: string): Promise<void>;
+  hideKeyboard(): void;
+}
+
+/** Stops a plugin's listener, which may still be on its way to being registered. */
+function stopper(handle: Promise<{ remove: () => Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}
+
+function removeSplashElement(): void {
+  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null;
+  if (el) {
+    el.classList.add('splash-out');
+    setTimeout(() => el.remove(), 300);
+  }
+}
+
+export const webSystem: SystemService = {
+  info: browserInfo,
+  networkType: browserNetworkType,
+  onNetworkChange: onBrowserNetworkChange,
+  // the plugin's browser side follows visibilitychange and document.hidden, as the app did
+  onAppStateChange: (cb) =>
+    stopper(import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => cb(isActive ? 'foreground' : 'background')))),
+  // the app draws its own splash: the plugin's web side has none to hide
+  closeSplash: removeSplashElement,
+  setClipboard: writeClipboard,
+  hideKeyboard() {
+    const active = typeof document !== 'undefined' ? document.activeElement : null;
+    if (active instanceof HTMLElement) active.blur();
+  },
+};
+
+// What the shell answered at start; read synchronously afterwards.
+const shell: { info: Partial<SystemInfo>; connected: boolean | null; connectionType: string } = {
+  info: {},
+  connected: null,
+  connectionType: 'unknown',
+};
+
+/** The plugin's connection types in the platform's words; a cellular generation comes from the web view when it knows. */
+export function shellNetworkType(connected: boolean, connectionType: string): string {
+  if (!connected || connectionType === 'none') return 'none';
+  if (connectionType === 'cellular') return connection()?.effectiveType ?? '4g';
+  return connectionType;
+}
+
+export const nativeSystem: SystemService = {
+  info: () => ({ ...browserInfo(), ...shell.info }),
+  networkType: () => (shell.connected === null ? browserNetworkType() : shellNetworkType(shell.connected, shell.connectionType)),
+  onNetworkChange(cb) {
+    const handle = import('@capacitor/network').then(({ Network }) =>
+      Network.addListener('networkStatusChange', ({ connected, connectionType }) => {
+        shell.connected = connected;
+        shell.connectionType = connectionType;
+        cb({ isConnected: connected, networkType: shellNetworkType(connected, connectionType) });
+      }),
+    );
+    return stopper(handle);
+  },
+  onAppStateChange: webSystem.onAppStateChange,
+  closeSplash() {
+    removeSplashElement();
+    void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined);
+  },
+  async setClipboard(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text }).catch(() => Promise.reject(new Error('setClipboardData:fail')));
+  },
+  hideKeyboard: webSystem.hideKeyboard,
+};
+
+export const systemService = createDoubled<SystemService>(isNativePlatform() ? nativeSystem : webSystem);
+
+export function getSystemInfoSync(): SystemInfo {
+  return systemService.impl.info();
+}
+
+/** The current network type in the platform's words; "none" when offline. */
+export function currentNetworkType(): string {
+  return systemService.impl.networkType();
+}
+
+export function getNetworkType(): Promise<string> {
+  return Promise.resolve(currentNetworkType());
+}
+
+export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void {
+  return systemService.impl.onNetworkChange(cb);
+}
+
 // ---- foreground and background ----
 
-export function onAppStateChange(cb: (state: 'foreground' | 'background') => void): () => void {
-  const fire = () => cb(document.hidden ? 'background' : 'foreground');
-  document.addEventListener('visibilitychange', fire);
-  return () => document.removeEventListener('visibilitychange', fire);
+export function onAppStateChange(cb: (state: AppState) => void): () => void {
+  return systemService.impl.onAppStateChange(cb);
 }
 
 // ---- launch argument ----
 // The web build takes its launch argument from the query parameter "launch" of the first
 // address (for example /h5/?launch=lanyu%3A%2F%2Fpages%2F...), read once at start and then
-// removed from the address so a reload does not follow it again.
+// removed from the address so a reload does not follow it again. A native shell hands over
+// the link the system opened the app with.
 
 export const LAUNCH_PARAM = 'launch';
 let launchArgument = '';
@@ -175,9 +276,64 @@ export function getLaunchArgument(): string {
   return launchArgument;
 }
 
-/** Set by the native shell when the system opens the app with a link while it runs. */
+/** Set when the system opens the app with a link while it runs. */
 export function setLaunchArgument(text: string): void {
   launchArgument = text;
+}
+
+async function settled<T>(p: Promise<T>): Promise<T | undefined> {
+  try {
+    return await p;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads what the shell answers only asynchronously: device, app version, network and the launch link. */
+export async function loadShellInfo(): Promise<void> {
+  const [{ App }, { Device }, { Network }] = await Promise.all([import('@capacitor/app'), import('@capacitor/device'), import('@capacitor/network')]);
+  const [device, id, app, status, launch] = await Promise.all([
+    settled(Device.getInfo()),
+    settled(Device.getId()),
+    settled(App.getInfo()),
+    settled(Network.getStatus()),
+    settled(App.getLaunchUrl()),
+  ]);
+  if (device) {
+    const os = device.operatingSystem;
+    shell.info = {
+      ...shell.info,
+      platform: os,
+      deviceBrand: (device.manufacturer || '').toLowerCase(),
+      deviceModel: device.model,
+      osName: os,
+      osVersion: device.osVersion,
+      romName: os,
+      romVersion: device.osVersion,
+      system: `${os} ${device.osVersion}`.trim(),
+    };
+  }
+  shell.info = { ...shell.info, uniPlatform: 'app' };
+  if (id?.identifier) shell.info.deviceId = id.identifier.replace(/-/g, '');
+  if (app?.version) shell.info.appVersion = app.version;
+  if (status) {
+    shell.connected = status.connected;
+    shell.connectionType = status.connectionType;
+  }
+  if (launch?.url) launchArgument = launch.url;
+  void App.addListener('appUrlOpen', ({ url }) => setLaunchArgument(url));
+  void Network.addListener('networkStatusChange', ({ connected, connectionType }) => {
+    shell.connected = connected;
+    shell.connectionType = connectionType;
+  });
+}
+
+/**
+ * The start-up waits for this in a native shell; null in the browser, which knows it all at
+ * once and starts without waiting.
+ */
+export function shellReady(): Promise<void> | null {
+  return isNativePlatform() ? loadShellInfo().catch(() => undefined) : null;
 }
 
 // ---- splash screen ----
@@ -191,11 +347,14 @@ export function isSplashOpen(): boolean {
 export function closeSplashscreen(): void {
   if (!splashOpen) return;
   splashOpen = false;
-  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null;
-  if (el) {
-    el.classList.add('splash-out');
-    setTimeout(() => el.remove(), 300);
-  }
+  systemService.impl.closeSplash();
+}
+
+// ---- the keyboard ----
+
+/** Takes the focus off the field being typed in, which puts the soft keyboard away. */
+export function hideKeyboard(): void {
+  systemService.impl.hideKeyboard();
 }
 
 // ---- leaving the app: system browser, phone call, scheme links ----
@@ -238,8 +397,13 @@ export function makePhoneCall(phoneNumber: string): void {
 
 // ---- clipboard ----
 
-/** Puts the text on the clipboard; rejects when neither the clipboard API nor the copy command works. */
-export async function setClipboardData(text: string): Promise<void> {
+/** Puts the text on the clipboard; rejects when nothing can copy it. */
+export function setClipboardData(text: string): Promise<void> {
+  return systemService.impl.setClipboard(text);
+}
+
+// the clipboard API where the browser allows it, else the old copy command; called in the tap's task
+async function writeClipboard(text: string): Promise<void> {
   try {
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);

@@ -5,6 +5,7 @@
  */
 import { defineComponent, h } from 'vue';
 import { config } from '@/config';
+import { createDoubled } from './double';
 
 /** The signature the back end makes for a page address. */
 export interface JssdkConfig {
@@ -101,19 +102,14 @@ export const webWechat: WechatWebService = {
   },
 };
 
-let current: WechatWebService = webWechat;
-
-/** Replaces the service (a test's); null restores WeChat's. */
-export function setWechatWebDouble(service: WechatWebService | null): void {
-  current = service ?? webWechat;
-}
+export const wechatWebService = createDoubled<WechatWebService>(webWechat);
 
 export function configureWechat(signed: JssdkConfig, apis: { jsApiList: string[]; openTagList: string[] }): Promise<void> {
-  return current.configure(signed, apis);
+  return wechatWebService.impl.configure(signed, apis);
 }
 
 export function setWechatShareData(share: WechatShare): Promise<void> {
-  return current.setShareData(share);
+  return wechatWebService.impl.setShareData(share);
 }
 
 /**

@@ -2,6 +2,7 @@
  * The WeCom customer-service chat, reached through the WeChat app. A browser has no share
  * services, so the web build lists none; a native shell or a test installs its own.
  */
+import { createDoubled } from './double';
 import { openURL } from './system';
 
 export interface ShareProvider {
@@ -25,17 +26,12 @@ export const webWecom: WecomService = {
   openCustomerServiceChat: async ({ url }) => openURL(url),
 };
 
-let current: WecomService = webWecom;
-
-/** Replaces the service (a native shell's, or a test's); null restores the web one. */
-export function setWecomDouble(service: Partial<WecomService> | null): void {
-  current = service ? { ...webWecom, ...service } : webWecom;
-}
+export const wecomService = createDoubled<WecomService>(webWecom);
 
 export function getProviders(): Promise<ShareProvider[]> {
-  return current.getProviders();
+  return wecomService.impl.getProviders();
 }
 
 export function openCustomerServiceChat(options: ServiceChatOptions): Promise<void> {
-  return current.openCustomerServiceChat(options);
+  return wecomService.impl.openCustomerServiceChat(options);
 }

@@ -8,7 +8,7 @@ vi.mock('@/platform/files', async (original) => ({
 }));
 
 import { api } from '@/common/request';
-import { createMemoryFileStore, downloadFile, setFileStore, type FileStore } from '@/platform/files';
+import { createMemoryFileStore, downloadFile, fileStore, type FileStore } from '@/platform/files';
 import { setSqliteBackend } from '@/platform/sqlite';
 import { createMemoryBackend } from '@/platform/sqlite/memory-backend';
 import { addDataAdv, addDataDownload, getDataDownload, selectSQL, type AdvertRow } from '@/common/db';
@@ -49,7 +49,7 @@ let files: FileStore;
 beforeEach(() => {
   setSqliteBackend(createMemoryBackend());
   files = createMemoryFileStore();
-  setFileStore(files);
+  fileStore.setDouble(files);
   apiMock.mockReset();
   fetchFile.mockReset();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }));
 
 import { showModal, showToast } from '@/platform/ui';
-import { setWecomDouble } from '@/platform/wecom';
+import { wecomService } from '@/platform/wecom';
 import { config } from '@/config';
 import { openWhatKf } from './kf';
 
@@ -15,13 +15,13 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setWecomDouble(null);
+  wecomService.reset();
   vi.restoreAllMocks();
 });
 
 describe('openWhatKf', () => {
   it('opens the chat with the configured corp and link when WeChat is there', async () => {
-    setWecomDouble({ getProviders: async () => [{ id: 'qq' }, { id: 'weixin' }], openCustomerServiceChat: openChat });
+    wecomService.setDouble({ getProviders: async () => [{ id: 'qq' }, { id: 'weixin' }], openCustomerServiceChat: openChat });
     await openWhatKf();
     expect(openChat).toHaveBeenCalledWith({ corpid: config.corpid, url: config.kfUrl });
     expect(showModal).not.toHaveBeenCalled();
@@ -29,7 +29,7 @@ describe('openWhatKf', () => {
   });
 
   it('only logs a chat that fails to open', async () => {
-    setWecomDouble({ getProviders: async () => [{ id: 'weixin' }], openCustomerServiceChat: async () => Promise.reject({ errMsg: 'fail' }) });
+    wecomService.setDouble({ getProviders: async () => [{ id: 'weixin' }], openCustomerServiceChat: async () => Promise.reject({ errMsg: 'fail' }) });
     await expect(openWhatKf()).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ describe('openWhatKf', () => {
   });
 
   it('toasts the failure when the services cannot be listed', async () => {
-    setWecomDouble({ getProviders: () => Promise.reject({ errMsg: 'getProvider:fail', code: -1 }), openCustomerServiceChat: openChat });
+    wecomService.setDouble({ getProviders: () => Promise.reject({ errMsg: 'getProvider:fail', code: -1 }), openCustomerServiceChat: openChat });
     await openWhatKf();
     expect(showToast).toHaveBeenCalledWith({ title: '获取服务失败，不支持该操作。{"errMsg":"getProvider:fail","code":-1}', icon: 'error' });
     expect(openChat).not.toHaveBeenCalled();

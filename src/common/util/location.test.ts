@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 
 import { showToast } from '@/platform/ui';
-import { setLocationDouble, type PermissionAnswer, type PositionRecord } from '@/platform/location';
-import { setPermissionsDouble, type Authorization } from '@/platform/permissions';
+import { locationService, type PermissionAnswer, type PositionRecord } from '@/platform/location';
+import { permissionService, type Authorization } from '@/platform/permissions';
 import { getStorage, setStorage } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/system';
 import { config } from '@/config';
@@ -30,8 +30,8 @@ function phone({ authorization = 'not determined', answer = 1, serviceOn = true,
     if (position === 'fails') throw { errMsg: 'getLocation:fail timeout', kind: 'timeout' };
     return position;
   });
-  setPermissionsDouble({ appAuthorization: async () => authorization, requestAndroidPermission: prompt, locationServiceOn: () => serviceOn });
-  setLocationDouble({ getPosition: locate });
+  permissionService.setDouble({ appAuthorization: async () => authorization, requestAndroidPermission: prompt, locationServiceOn: () => serviceOn });
+  locationService.setDouble({ getPosition: locate });
   return { prompt, locate };
 }
 
@@ -41,8 +41,8 @@ function located(): Promise<LocationAnswer> {
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => {
-  setPermissionsDouble(null);
-  setLocationDouble(null);
+  permissionService.reset();
+  locationService.reset();
   vi.unstubAllGlobals();
 });
 
@@ -91,7 +91,7 @@ describe('getLocation everywhere', () => {
 
   it('answers "denied" when the permission helper itself fails', async () => {
     onPlatform('android');
-    setPermissionsDouble({ appAuthorization: () => Promise.reject(new Error('no helper')) });
+    permissionService.setDouble({ appAuthorization: () => Promise.reject(new Error('no helper')) });
     expect(await located()).toBe('denied');
   });
 });
@@ -165,7 +165,7 @@ describe('getPushSetting', () => {
     ['ios', 'authorized', false, false],
   ] as const)('on %s with notification authorisation %s and iOS push %s answers %s', async (platform, authorization, iosPush, expected) => {
     onPlatform(platform);
-    setPermissionsDouble({ appAuthorization: async () => authorization, judgeIosPermission: async () => iosPush });
+    permissionService.setDouble({ appAuthorization: async () => authorization, judgeIosPermission: async () => iosPush });
     const answer = await new Promise<boolean>((resolve) => getPushSetting(resolve));
     expect(answer).toBe(expected);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { setMediaDouble, type ChooseImageOptions, type ChosenImage } from '@/platform/media';
+import { mediaService, type ChooseImageOptions, type ChosenImage } from '@/platform/media';
 import { setStorage } from '@/platform/storage';
 import { config } from '@/config';
 import { deniedReason, getQiniuToken, upload, uploadFilePromise, UPLOAD_TOKEN_URL } from './upload';
@@ -58,7 +58,7 @@ function choosing(result: ChosenImage[] | { code: number; errMsg: string }) {
     if (Array.isArray(result)) return { tempFilePaths: result.map((f) => f.path), tempFiles: result };
     throw result;
   });
-  setMediaDouble({ chooseImage });
+  mediaService.setDouble({ chooseImage });
   return chooseImage;
 }
 
@@ -69,7 +69,7 @@ beforeEach(() => {
   setStorage('token', TOKEN);
 });
 afterEach(() => {
-  setMediaDouble(null);
+  mediaService.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -25,7 +25,7 @@ import { api } from '@/common/request';
 import { showToast } from '@/platform/ui';
 import { openURL } from '@/platform/system';
 import { getStorage, setStorage } from '@/platform/storage';
-import { setInstallerDouble, setInstallerService, type InstallerDoubleOptions } from '@/platform/installer';
+import { installerDouble, installerService, type InstallerDoubleOptions } from '@/platform/installer';
 import { APP_VERSION } from '@/config/build';
 import { config } from '@/config';
 import { useSessionStore } from '@/store';
@@ -97,13 +97,13 @@ beforeEach(() => {
   vi.mocked(openURL).mockClear();
   setAgent(ANDROID_UA);
   config.packageHost = HOST;
-  setInstallerService(null);
+  installerService.reset();
 });
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount();
   document.body.innerHTML = '';
   config.packageHost = packageHost;
-  setInstallerService(null);
+  installerService.reset();
 });
 
 describe('onCheckVersion', () => {
@@ -205,7 +205,7 @@ describe('onDownload', () => {
   });
 
   it('on a phone downloads with progress, installs and restarts', async () => {
-    const phone = setInstallerDouble({ steps: [10, 55.4] });
+    const phone = installerService.setDouble(installerDouble({ steps: [10, 55.4] }));
     const { vm } = await shown();
     await vm.onDownload();
     expect(vm.progress).toBe(55);
@@ -216,7 +216,7 @@ describe('onDownload', () => {
   });
 
   it('shows the progress bar in place of the button while downloading, and ignores a second tap', async () => {
-    const phone = setInstallerDouble({ download: 'hang' });
+    const phone = installerService.setDouble(installerDouble({ download: 'hang' }));
     const { vm } = await shown();
     void vm.onDownload();
     await flushPromises();
@@ -232,7 +232,7 @@ describe('onDownload', () => {
     ['a download answered 404', { download: 404 }, DOWNLOAD_FAILED_TEXT],
     ['a failed installation', { install: 'fail' }, INSTALL_FAILED_TEXT],
   ])('after %s says so and offers the button again', async (_name, opts, text) => {
-    const phone = setInstallerDouble(opts);
+    const phone = installerService.setDouble(installerDouble(opts));
     const { vm } = await shown();
     await vm.onDownload();
     await flushPromises();
@@ -251,7 +251,7 @@ describe('onDownload', () => {
     ['a relative address', '/download/lanyu.apk'],
     ['nothing', ''],
   ])('refuses %s', async (_name, url) => {
-    const phone = setInstallerDouble();
+    const phone = installerService.setDouble(installerDouble());
     const { vm } = await shown(upgrade({ down_url: url }));
     await vm.onDownload();
     expect(toasts()).toEqual([INVALID_PACKAGE_TEXT]);

@@ -10,7 +10,7 @@ vi.mock('@/common/util/navigation', async (importOriginal) => ({
 
 import SharePopup from './share-popup.vue';
 import { redirectTo } from '@/common/util/navigation';
-import { clearShareCalls, setShareDouble, shareCalls } from '@/platform/share';
+import { clearShareCalls, shareDouble, shareService, shareCalls } from '@/platform/share';
 import { useSessionStore } from '@/store';
 
 let pinia: Pinia;
@@ -32,11 +32,11 @@ beforeEach(() => {
   pinia = createPinia();
   setActivePinia(pinia);
   clearShareCalls();
-  setShareDouble({});
+  shareService.setDouble(shareDouble({}));
   vi.mocked(redirectTo).mockClear();
 });
 afterEach(() => {
-  setShareDouble(null);
+  shareService.reset();
   document.body.innerHTML = '';
 });
 

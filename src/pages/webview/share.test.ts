@@ -14,7 +14,7 @@ import { api } from '@/common/request';
 import { goBack } from '@/common/util/navigation';
 import { PAGE_CONTEXT, PageContext } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
-import { clearShareCalls, setShareDouble, shareCalls } from '@/platform/share';
+import { clearShareCalls, shareDouble, shareService, shareCalls } from '@/platform/share';
 
 const apiMock = vi.mocked(api);
 
@@ -36,10 +36,10 @@ beforeEach(() => {
   apiMock.mockReset().mockResolvedValue({ code: 200, msg: '', response: { share_title: '{{title}}', share_description: '{{summary}}', share_icon: '' } });
   vi.mocked(goBack).mockClear();
   clearShareCalls();
-  setShareDouble({});
+  shareService.setDouble(shareDouble({}));
 });
 afterEach(() => {
-  setShareDouble(null);
+  shareService.reset();
   document.body.innerHTML = '';
   vi.useRealTimers();
 });
@@ -65,7 +65,7 @@ describe('the share page', () => {
 
   it('goes back once after a share, however often the sheet reports its closing', async () => {
     vi.useFakeTimers();
-    setShareDouble({ message: 'share:copied' });
+    shareService.setDouble(shareDouble({ message: 'share:copied' }));
     setStorage('shareData', { id: 12, title: '城投债观察', href: 'https://h5.lanyu.test/a/12' });
     await openPage({ callIndex: 'article_info' });
     await vi.runAllTimersAsync();
