@@ -322,6 +322,22 @@ describe('title bar', () => {
       expect(log).toContain(`webview:tap ${JSON.stringify({ index: 0, text: '完成' })}`);
     });
 
+    it('colours a button and keeps its text, and a later change keeps the colour', async () => {
+      await settle(navigateTo(PAGES.webview));
+      setNavigationBarButton(0, { color: '#999999' });
+      await flushPromises();
+      expect(buttons()[0].attributes('style')).toContain('color: #999999');
+      expect(buttons()[0].text()).toBe('关闭');
+      expect(buttons()[1].attributes('style')).toBeUndefined();
+      setNavigationBarButton(0, { text: '完成' });
+      await flushPromises();
+      expect(buttons()[0].text()).toBe('完成');
+      expect(buttons()[0].attributes('style')).toContain('color: #999999');
+      setNavigationBarButton(0, { color: '#1A4DB3' });
+      await flushPromises();
+      expect(buttons()[0].attributes('style')).toContain('color: #1A4DB3');
+    });
+
     it('changes the page named by id, not the top one; unknown buttons and pages change nothing', async () => {
       await settle(navigateTo(PAGES.webview));
       const webview = getCurrentPages().at(-1)!;

@@ -25,9 +25,11 @@ export interface PageEntry {
   buttonChanges: Record<number, TitleButtonChange>;
 }
 
-/** A title-bar button changed at run time: another text (or glyph), or hidden (empty text, zero width). */
+/** A title-bar button changed at run time: another text (or glyph), a colour, or hidden (empty text, zero width). */
 export interface TitleButtonChange {
   text?: string;
+  /** a CSS colour of its text or glyph, e.g. "#999999" while a form cannot be sent */
+  color?: string;
   hidden?: boolean;
 }
 
