@@ -1,11 +1,43 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locationService } from './location';
-import { appAuthorization, judgeIosPermission, requestAndroidPermission } from './permissions';
+import {
+  EXPLANATIONS,
+  EXPLANATION_TITLE,
+  GO_TO_SETTINGS,
+  appAuthorization,
+  explainOnce,
+  judgeIosPermission,
+  permissionService,
+  requestAndroidPermission,
+  showRefusal,
+  type ExplanationKey,
+  type PermissionModal,
+} from './permissions';
+import { getStorage, setStorage } from './storage';
+import { systemService, webSystem } from './system';
 
 afterEach(() => {
   locationService.reset();
+  permissionService.reset();
+  systemService.reset();
+  localStorage.clear();
   vi.unstubAllGlobals();
 });
+
+/** A phone of the given platform whose modals answer `confirm`; answers what they showed. */
+function phone(platform: string, confirm = true) {
+  systemService.setDouble({ info: () => ({ ...webSystem.info(), platform }) });
+  const shown: PermissionModal[] = [];
+  const openAppSettings = vi.fn(async () => true);
+  permissionService.setDouble({
+    ask: async (modal) => {
+      shown.push(modal);
+      return confirm;
+    },
+    openAppSettings,
+  });
+  return { shown, openAppSettings };
+}
 
 function notifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const requestPermission = vi.fn(async () => answer);
@@ -56,5 +88,69 @@ describe('the browser permission helper', () => {
     const requestPermission = notifications('default', answer);
     expect(await requestAndroidPermission('android.permission.POST_NOTIFICATIONS')).toBe(expected);
     expect(requestPermission).toHaveBeenCalled();
+  });
+});
+
+describe('the explanation before a feature first asks', () => {
+  const keys: ExplanationKey[] = ['applyPermission', 'scanCodeQX', 'applyLocationPermission'];
+
+  it.each(keys)('%s: shown on Android with its own text, stored on confirm, never shown again', async (key) => {
+    const { shown } = phone('android');
+    expect(await explainOnce(key, { confirmText: '确认' })).toBe(true);
+    expect(shown).toEqual([{ title: EXPLANATION_TITLE, content: EXPLANATIONS[key], confirmText: '确认', cancelText: '取消' }]);
+    expect(getStorage(key)).toBe(1);
+    expect(await explainOnce(key)).toBe(true);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('keeps each key to itself', async () => {
+    const { shown } = phone('android');
+    await explainOnce('applyPermission');
+    await explainOnce('scanCodeQX');
+    expect(shown.map((m) => m.content)).toEqual([EXPLANATIONS.applyPermission, EXPLANATIONS.scanCodeQX]);
+    expect(shown[0].confirmText).toBe('确定');
+  });
+
+  it('stops the feature on cancel and asks again next time', async () => {
+    const { shown } = phone('android', false);
+    expect(await explainOnce('applyPermission')).toBe(false);
+    expect(await explainOnce('applyPermission')).toBe(false);
+    expect(shown).toHaveLength(2);
+    expect(getStorage('applyPermission')).toBeUndefined();
+  });
+
+  it('leaves storing to a caller that stores the key itself', async () => {
+    phone('android');
+    expect(await explainOnce('scanCodeQX', { remember: false })).toBe(true);
+    expect(getStorage('scanCodeQX')).toBeUndefined();
+  });
+
+  it.each([
+    ['iOS', 'ios', false],
+    ['a desktop browser', 'linux', false],
+    ['Android with the key stored', 'android', true],
+  ])('goes on at once without a modal on %s', async (_name, platform, stored) => {
+    if (stored) setStorage('applyLocationPermission', 1);
+    const { shown } = phone(platform);
+    expect(await explainOnce('applyLocationPermission')).toBe(true);
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('a refused camera or album', () => {
+  it.each([
+    ['deniedcamera', '无法打开相机', '当前无相机权限，建议前往系统设置，允许应用访问[相机]中设置'],
+    ['deniedphoto', '无法访问相册中照片', '当前无照片访问权限，建议前往系统设置，允许应用访问[媒体和文件]中设置'],
+  ] as const)('%s: "%s", whose confirm opens the app\'s settings', async (refusal, title, content) => {
+    const { shown, openAppSettings } = phone('android');
+    await showRefusal(refusal);
+    expect(shown).toEqual([{ title, content, confirmText: GO_TO_SETTINGS, cancelText: '取消' }]);
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('only closes on cancel', async () => {
+    const { openAppSettings } = phone('ios', false);
+    await showRefusal('deniedcamera');
+    expect(openAppSettings).not.toHaveBeenCalled();
   });
 });

@@ -105,6 +105,41 @@ async function uploadAll(files: ChosenImage[], resource_source: number): Promise
   return records;
 }
 
+export interface UploadPicturesOptions {
+  /** at most this many pictures; none: the chooser's maximum */
+  count?: number;
+  /** every picture cut to 500 × 500 */
+  crop?: boolean;
+  resource_source?: number;
+}
+
+/**
+ * Lets the user pick pictures and uploads them. Resolves with their records in the order
+ * picked, "deniedcamera"/"deniedphoto" when the system refused the chooser, or null when
+ * nothing came of it (a cancelled chooser, a failure: no partial list).
+ */
+export function uploadPictures({ count, crop = false, resource_source = DEFAULT_RESOURCE_SOURCE }: UploadPicturesOptions = {}): Promise<StoredFile[] | UploadDenied | null> {
+  // called in the tap's task: the web chooser opens only on a user gesture
+  return chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'], crop: crop ? CROP : undefined }).then(
+    ({ tempFiles }) => {
+      if (!tempFiles.length) return null;
+      showLoading({ title: UPLOADING_TEXT, mask: true });
+      return uploadAll(tempFiles, resource_source).then(
+        (records) => {
+          hideLoading();
+          return records;
+        },
+        (err: UploadRefusal | HttpFailure) => {
+          // a refusal has replaced the loading with its toast; a transport failure shows nothing
+          if ((err as UploadRefusal).kind !== 'refused') hideLoading();
+          return null;
+        },
+      );
+    },
+    (err: unknown) => deniedReason(err),
+  );
+}
+
 /**
  * Lets the user pick up to `count` pictures (none: the chooser's maximum), uploads them and
  * hands `done` their records in the order picked, or "deniedcamera"/"deniedphoto". The first
@@ -116,24 +151,7 @@ export function upload(
   crop = false,
   resource_source: number = DEFAULT_RESOURCE_SOURCE,
 ): void {
-  chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'], crop: crop ? CROP : undefined }).then(
-    ({ tempFiles }) => {
-      if (!tempFiles.length) return;
-      showLoading({ title: UPLOADING_TEXT, mask: true });
-      uploadAll(tempFiles, resource_source).then(
-        (records) => {
-          hideLoading();
-          done?.(records);
-        },
-        (err: UploadRefusal | HttpFailure) => {
-          // a refusal has replaced the loading with its toast; a transport failure shows nothing
-          if ((err as UploadRefusal).kind !== 'refused') hideLoading();
-        },
-      );
-    },
-    (err: unknown) => {
-      const denied = deniedReason(err);
-      if (denied) done?.(denied);
-    },
-  );
+  void uploadPictures({ count, crop, resource_source }).then((result) => {
+    if (result) done?.(result);
+  });
 }
