@@ -88,3 +88,41 @@ test.describe('picture upload', () => {
     await expect(page.locator('.van-toast__text').filter({ hasText: '上传中...' })).toHaveCount(0);
   });
 });
+
+test.describe('adding pictures on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; PGT-AN10 Build/HONORPGT-AN10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36' });
+
+  test('The first tap explains the camera and album permissions; "取消" stops there, "确定" opens the chooser, and later taps open it at once', async ({ page, backend }) => {
+    const token = await login(backend);
+    await openApp(page, { storage: { token, isfirst: 1 }, hash: DEV_PAGE + '?view=upload' });
+    const dev = visiblePage(page, DEV_PAGE);
+    const button = dev.getByRole('button', { name: '上传图片' });
+    const dialog = page.locator('.van-dialog').filter({ visible: true });
+    const chooser = page.locator('input[type=file][data-media-chooser]');
+
+    await button.click();
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('权限申请说明');
+    await expect(dialog.locator('.van-dialog__message')).toHaveText(
+      '为了您可以拍照或从相册中上传图片，需要相机/访问媒体文件的权限，您可在后面出现的权限设置中进行相关设置，也可以在设置页隐私设置中进行设置。',
+    );
+    await page.screenshot({ path: 'test-results/screens/upload-explanation.png' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(chooser).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('applyPermission'))).toBeNull();
+
+    await button.click();
+    const opened = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await (await opened).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: picture });
+    await expect(dev.locator('.upload-check__row')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('applyPermission'))).toBe('1');
+
+    const again = page.waitForEvent('filechooser');
+    await button.click();
+    await (await again).setFiles({ name: 'quay.png', mimeType: 'image/png', buffer: picture });
+    await expect(dev.locator('.upload-check__row')).toHaveCount(2);
+    await expect(dialog).toHaveCount(0);
+    expect((await requests(backend, TOKEN_PATH)).map((r) => r.query.resource_source)).toEqual(['4', '4']);
+  });
+});
