@@ -111,6 +111,15 @@ describe('system', () => {
     expect(heard).toHaveBeenCalledWith({ isConnected: true, networkType: 'wifi' });
   });
 
+  it('follows the app-state plugin', async () => {
+    const heard: string[] = [];
+    nativeSystem.onAppStateChange((s) => heard.push(s));
+    await vi.waitFor(() => expect(plugins.listeners.has('appStateChange')).toBe(true));
+    plugins.fire('appStateChange', { isActive: false });
+    plugins.fire('appStateChange', { isActive: true });
+    expect(heard).toEqual(['background', 'foreground']);
+  });
+
   it('copies through the clipboard plugin and fails as the browser does', async () => {
     plugins.Clipboard.write.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     await nativeSystem.setClipboard('邀请码 LY2024');

@@ -66,23 +66,16 @@ describe('foreground and background', () => {
     document.dispatchEvent(new Event('visibilitychange'));
   }
 
-  it('follows document.hidden at each visibilitychange, until the listener stops', async () => {
+  it('follows document.hidden at each visibilitychange from the start, until the listener stops', () => {
     const heard: string[] = [];
     const stop = onAppStateChange((s) => heard.push(s));
-    // the plugin loads its browser side first
-    await vi.waitFor(() => {
-      setHidden(true);
-      expect(heard).toContain('background');
-    });
+    // at once: a journey may go to the background right after start
+    setHidden(true);
     setHidden(false);
-    expect(heard.at(-1)).toBe('foreground');
     stop();
-    await vi.waitFor(() => {
-      const before = heard.length;
-      setHidden(true);
-      expect(heard).toHaveLength(before);
-    });
+    setHidden(true);
     setHidden(false);
+    expect(heard).toEqual(['background', 'foreground']);
   });
 });
 

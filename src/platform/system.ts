@@ -3,7 +3,7 @@
  * background, the launch argument, the splash screen, the clipboard and the keyboard. A
  * native shell answers through the official plugins; the browser keeps its own ways where a
  * plugin's web implementation falls short (network types, the device id, the app's own
- * splash, the copy fallback).
+ * splash, the copy fallback) or loads too late (app state).
  */
 import { APP_VERSION } from '@/config/build';
 import { createDoubled } from './double';
@@ -171,9 +171,12 @@ export const webSystem: SystemService = {
   info: browserInfo,
   networkType: browserNetworkType,
   onNetworkChange: onBrowserNetworkChange,
-  // the plugin's browser side follows visibilitychange and document.hidden, as the app did
-  onAppStateChange: (cb) =>
-    stopper(import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => cb(isActive ? 'foreground' : 'background')))),
+  // what the plugin's browser side does, without waiting for it to load: a change right after start counts
+  onAppStateChange(cb) {
+    const fire = () => cb(document.hidden ? 'background' : 'foreground');
+    document.addEventListener('visibilitychange', fire);
+    return () => document.removeEventListener('visibilitychange', fire);
+  },
   // the app draws its own splash: the plugin's web side has none to hide
   closeSplash: removeSplashElement,
   setClipboard: writeClipboard,
@@ -210,7 +213,8 @@ export const nativeSystem: SystemService = {
     );
     return stopper(handle);
   },
-  onAppStateChange: webSystem.onAppStateChange,
+  onAppStateChange: (cb) =>
+    stopper(import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => cb(isActive ? 'foreground' : 'background')))),
   closeSplash() {
     removeSplashElement();
     void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined);
