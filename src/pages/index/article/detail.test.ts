@@ -135,7 +135,7 @@ describe('loading the article', () => {
     const body = wrapper.find('.article-body');
     expect(body.findAll('p').map((p) => p.text())).toEqual(['正文', '引语']);
     expect(body.find('p').attributes('style')).toBeUndefined();
-    expect(body.findAll('p')[1].attributes('style')).toBe('color:#1a4db3');
+    expect((body.findAll('p')[1].element as HTMLElement).style.color).toBe('rgb(26, 77, 179)');
     expect(body.html()).not.toMatch(/script|onerror|javascript:/);
     expect((window as { __detailRan?: unknown }).__detailRan).toBeUndefined();
   });

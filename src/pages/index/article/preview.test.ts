@@ -95,7 +95,7 @@ describe('the clean preview', () => {
     expect(wrapper.find('.article-title').text()).toBe('示范区项目清单');
     // not cleaned again, but still sanitised
     const body = wrapper.find('.article-body');
-    expect(body.find('p').attributes('style')).toBe('color:#1a4db3');
+    expect((body.find('p').element as HTMLElement).style.color).toBe('rgb(26, 77, 179)');
     expect(body.find('br').exists()).toBe(true);
     expect(body.html()).not.toContain('onerror');
     expect(source()).toBe('松汀传媒');
