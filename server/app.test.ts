@@ -250,6 +250,21 @@ describe('scripted answers', () => {
     expect(codes).toEqual([500, 500, 200]);
   });
 
+  it('with a query, is taken only by a request whose query has those values', async () => {
+    const url = '/api/financial/news/user/v1/article/content';
+    await script({ method: 'GET', path: url, query: { id: '7' }, envelope: { code: 200, msg: '', response: { id: 7 } } });
+    await script({ method: 'GET', path: url, query: { id: '8' }, envelope: { code: 200, msg: '', response: { id: 8 } } });
+    const answers = [];
+    for (const id of ['8', '101', '7', '7']) answers.push((await app.inject({ url, query: { id, keyword: 'x' } })).json());
+    // the handler answers the others: article 101 exists, 7 does not
+    expect(answers.map((a) => [a.code, a.response?.id])).toEqual([
+      [200, 8],
+      [200, 101],
+      [200, 7],
+      [400, undefined],
+    ]);
+  });
+
   it('scripts a path that has no handler yet', async () => {
     await script({ method: 'POST', path: '/api/financial/news/v1/later', envelope: { code: 200, msg: '', response: [1] } });
     const res = await app.inject({ method: 'POST', url: '/api/financial/news/v1/later', payload: {} });
@@ -270,6 +285,7 @@ describe('scripted answers', () => {
     [{ method: 'GET', path: INFO, times: 0 }],
     [{ method: 'GET', path: INFO, status: 42 }],
     [{ method: 'GET', path: INFO, body: { not: 'text' } }],
+    [{ method: 'GET', path: INFO, query: { id: 7 } }],
   ])('refuses the unusable script %j', async (body) => {
     const res = await app.inject({ method: 'POST', url: '/__test/script', payload: body });
     expect(res.statusCode).toBe(400);

@@ -61,6 +61,8 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
+  /** only a request whose query has these values takes the script */
+  query?: Record<string, string>;
 }
 
 /** An advert display or tap the app reported. */
@@ -169,8 +171,9 @@ export class State {
   }
 
   /** Takes the first live script for this request, counting one use. */
-  takeScript(method: string, path: string): ScriptedReply | undefined {
-    const index = this.scripts.findIndex((s) => s.method === method && s.path === path && s.times > 0);
+  takeScript(method: string, path: string, query: Record<string, unknown> = {}): ScriptedReply | undefined {
+    const fits = (s: ScriptedReply) => !s.query || Object.entries(s.query).every(([k, v]) => query[k] === v);
+    const index = this.scripts.findIndex((s) => s.method === method && s.path === path && s.times > 0 && fits(s));
     if (index < 0) return undefined;
     const script = this.scripts[index];
     script.times -= 1;

@@ -50,6 +50,11 @@ function parseScript(body: unknown): ScriptedReply | string {
     script.delayMs = b.delayMs;
   }
   if (b.drop !== undefined) script.drop = b.drop === true;
+  if (b.query !== undefined) {
+    const query = asRecord(b.query);
+    if (Object.values(query).some((v) => typeof v !== 'string')) return 'query must map names to strings';
+    script.query = query as Record<string, string>;
+  }
   return script;
 }
 
@@ -92,7 +97,7 @@ export function installTestHooks(app: FastifyInstance): void {
   app.addHook('preHandler', async (req, reply) => {
     if (!req.recorded) return;
     req.recorded.body = req.body ?? null;
-    const script = app.lanyu.state.takeScript(req.method, req.recorded.path);
+    const script = app.lanyu.state.takeScript(req.method, req.recorded.path, req.recorded.query);
     if (script && (await answerFromScript(script, req, reply))) return reply;
   });
 
