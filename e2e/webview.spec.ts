@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
@@ -184,5 +185,124 @@ test.describe('map page', () => {
     // the map stays below, unchanged
     await expect(page.locator('[data-page="/pages/map/map"] iframe.map-page__frame')).toHaveAttribute('src', `${backend.origin}/zkmap/`);
     expect(await page.evaluate(() => document.querySelectorAll('[data-page]').length)).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('a hostile page in the container', () => {
+  const HOSTILE = 'https://hostile.example/';
+  const ELSEWHERE = 'https://elsewhere.example/';
+  const BRIDGE_ACTIONS: [string, Record<string, unknown>][] = [
+    ['openPage', { path: '/pages/vip/vip' }],
+    ['openarticle', { id: 1024 }],
+    ['openwin', { url: `${ELSEWHERE}openwin` }],
+    ['openImage', { imgUrl: `${ELSEWHERE}a.png` }],
+    ['previewImg', { urls: [`${ELSEWHERE}a.png`], current: 0 }],
+    ['filepreview', { url: `${ELSEWHERE}f.pdf` }],
+    ['sendData', { type: 'wangque', trendId: 66, lastTime: '2026-01-01 00:00:00' }],
+    ['shareData', { title: '假', sharebar: '1,2', showClose: 0 }],
+    ['openShare', { title: '假', url: ELSEWHERE }],
+    ['visitPoster', { imgUrl: 'data:image/png;base64,AAAA' }],
+    ['openPopup', {}],
+    ['openStore', { url: `${ELSEWHERE}?openstoreid=1` }],
+  ];
+  // every way a page can try to replace the window it is shown in; each runs on a tap, as a reader's tap lends it
+  const moves: [string, string][] = [
+    ['top-assign', `top.location.href = '${ELSEWHERE}top-assign'`],
+    ['top-replace', `top.location.replace('${ELSEWHERE}top-replace')`],
+    ['parent-assign', `parent.location = '${ELSEWHERE}parent-assign'`],
+    ['open-top', `window.open('${ELSEWHERE}open-top', '_top')`],
+    ['open-parent', `window.open('${ELSEWHERE}open-parent', '_parent')`],
+    ['form-top', `document.getElementById('top-form').submit()`],
+  ];
+  const bridgeScript = `var actions = ${JSON.stringify(BRIDGE_ACTIONS)};
+    function sendAll(to) { actions.forEach(function (a) { try { to.postMessage({ handler: 'common', action: a[0], params: a[1] }, '*'); } catch (e) {} }); }`;
+  const page = `<!doctype html><meta charset="utf-8"><title>外站</title>
+<body>
+<p id="ready">外站页面</p>
+${moves.map(([id]) => `<button id="${id}" style="display:block;height:40px">${id}</button>`).join('\n')}
+<a id="link-top" href="${ELSEWHERE}link-top" target="_top" style="display:block;height:40px">link-top</a>
+<a id="link-parent" href="${ELSEWHERE}link-parent" target="_parent" style="display:block;height:40px">link-parent</a>
+<form id="top-form" action="${ELSEWHERE}form-top" target="_top"></form>
+<button id="popup" style="display:block;height:40px">popup</button>
+<button id="bridge" style="display:block;height:40px">bridge</button>
+<script>
+  window.received = [];
+  window.addEventListener('message', function (e) { window.received.push(e.data); });
+  ${bridgeScript}
+  var moves = { ${moves.map(([id, js]) => `'${id}': function () { ${js}; }`).join(', ')} };
+  Object.keys(moves).forEach(function (id) {
+    document.getElementById(id).addEventListener('click', function () { try { moves[id](); } catch (e) {} });
+  });
+  document.getElementById('popup').addEventListener('click', function () { window.open('${HOSTILE}popup.html'); });
+  document.getElementById('bridge').addEventListener('click', function () { sendAll(parent); sendAll(top); });
+  sendAll(parent);
+</script>`;
+  // the pop-up is a window of the browser; from there it tries the app's window again
+  const popup = `<!doctype html><meta charset="utf-8"><title>弹窗</title><p id="popup-ready">弹窗</p>
+<script>
+  ${bridgeScript}
+  try { if (opener) { sendAll(opener.parent); opener.top.location.href = '${ELSEWHERE}from-popup'; } } catch (e) {}
+</script>`;
+
+  test('tries to move the window, opens pop-ups and sends every message: the app stays and acts on none', async ({ page: app, backend, context }) => {
+    const token = await login(backend);
+    await context.route(`${HOSTILE}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: route.request().url().endsWith('popup.html') ? popup : page }));
+    await context.route(`${ELSEWHERE}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>elsewhere</h1>' }));
+    const popups: Page[] = [];
+    context.on('page', (p) => popups.push(p));
+    const navigations: string[] = [];
+    app.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === app.mainFrame()) navigations.push(r.url());
+    });
+    const hash = containerHash(`${HOSTILE}page.html`, '&isShowClose=1');
+    await openApp(app, { storage: { isfirst: 1, token }, hash });
+    const frame = bridge(app);
+    await expect(frame.locator('#ready')).toBeVisible();
+    await app.evaluate(() => ((window as unknown as { __stays: boolean }).__stays = true));
+    navigations.length = 0;
+
+    for (const id of [...moves.map(([m]) => m), 'link-top', 'link-parent', 'popup', 'bridge']) {
+      await frame.locator(`#${id}`).click();
+      await app.waitForTimeout(200);
+      expect(navigations, id).toEqual([]);
+      expect(decodeURIComponent(new URL(app.url()).hash), id).toBe(decodeURIComponent(hash));
+    }
+    // the pop-up is the browser's, outside the app; what it tries reaches nothing
+    await expect.poll(() => popups.length).toBe(1);
+    await expect(popups[0].locator('#popup-ready')).toBeVisible();
+    await app.waitForTimeout(1000);
+
+    expect(navigations).toEqual([]);
+    expect(decodeURIComponent(new URL(app.url()).hash)).toBe(decodeURIComponent(hash));
+    expect(await app.evaluate(() => (window as unknown as { __stays?: boolean }).__stays)).toBe(true);
+    await expect(container(app)).toBeVisible();
+    await expect(app.locator('[data-page]').filter({ visible: true })).toHaveCount(1);
+    expect(await app.evaluate(() => ['shareData', 'swq_id', 'swq_last_time'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
+    await expect(titleButtons(app).nth(0)).not.toHaveClass(/tb-hidden/);
+    await expect(titleButtons(app).nth(1)).toHaveClass(/tb-hidden/);
+    // past every hand-over: the page heard the font level and nothing else, least of all the token
+    await app.waitForTimeout(3500);
+    const heard = await app.frames().find((f) => f.url().startsWith(HOSTILE))!.evaluate(() => JSON.stringify((window as unknown as { received: unknown[] }).received));
+    expect(heard).not.toContain(token);
+    expect(JSON.parse(heard)).toEqual([{ type: 'lanyu-call', fn: 'fontSizes', args: [{ fontSize: expect.any(Number) }] }]);
+  });
+
+  test("the app's documents refuse to be framed by another origin", async ({ page, backend }) => {
+    // a page of another origin on this machine, as the browser lets a local page frame a local one
+    const framer = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><iframe id="app-frame" src="${backend.origin}/h5/" style="width:375px;height:600px"></iframe>`);
+    });
+    await new Promise<void>((done) => framer.listen(0, '127.0.0.1', done));
+    try {
+      await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
+      await page.waitForTimeout(1500);
+      const framed = page.frames().find((f) => f !== page.mainFrame());
+      expect(framed).toBeDefined();
+      expect(await framed!.evaluate(() => !!document.getElementById('app')).catch(() => false)).toBe(false);
+      expect(await requests(backend)).toEqual([]);
+    } finally {
+      framer.close();
+    }
   });
 });

@@ -3,9 +3,20 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+/** The app's own documents may be framed only by themselves (sub-windows, the web container); a production server sends the same. */
+export const FRAME_POLICY = "frame-ancestors 'self'";
+
 /** The built app under /h5/, like the production h5Domain. */
 export async function registerWebApp(app: FastifyInstance, distDir: string): Promise<void> {
   app.get('/', async (_req, reply) => reply.redirect('/h5/'));
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if ((req.url === '/h5' || req.url.startsWith('/h5/')) && typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', FRAME_POLICY);
+    }
+    return payload;
+  });
 
   if (!existsSync(join(distDir, 'index.html'))) {
     const notBuilt = async (_req: unknown, reply: FastifyReply) =>

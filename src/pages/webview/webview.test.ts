@@ -142,6 +142,20 @@ describe('hand-over to a page of the service', () => {
   });
 });
 
+describe('the frame', () => {
+  it.each<[string, string, string]>([
+    ['a page of the service', SERVICE_PAGE, 'allow-downloads allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin allow-scripts'],
+    ['a page of the back end', 'https://api.lanyu.test/h5site/bridge.html', 'allow-downloads allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin allow-scripts'],
+    ['a page of another origin', OTHER_PAGE, 'allow-downloads allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts'],
+    ['a page on a host that only looks like the service', 'https://h5.lanyu.test.evil.example/x', 'allow-downloads allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts'],
+  ])('is sandboxed for %s, and never may move the app', async (_name, linkUrl, flags) => {
+    const el = (await open({ linkUrl }))!;
+    const given = (el.getAttribute('sandbox') ?? '').split(/\s+/).sort();
+    expect(given.join(' ')).toBe(flags);
+    expect(given.filter((f) => f.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+});
+
 describe('a page of another origin', () => {
   it('gets the font level, never the token nor the share-data call', async () => {
     const el = (await open({ linkUrl: OTHER_PAGE }))!;
@@ -149,7 +163,8 @@ describe('a page of another origin', () => {
     vi.advanceTimersByTime(5000);
     store.setToken('tk_second');
     await nextTick();
-    expect(calls()).toEqual(['fontSizes [{"fontSize":2}] -> https://evil.example.test']);
+    // it runs without an origin of its own, so the call is aimed at none
+    expect(calls()).toEqual(['fontSizes [{"fontSize":2}] -> *']);
     // the cover lifts all the same
     expect(hide).toHaveBeenCalled();
   });
