@@ -41,9 +41,107 @@ describe('scrubbing', () => {
     expect(scrub(text)).toBe(expected);
   });
 
-  it('follows the token as it changes', () => {
+  it.each<[string, string]>([
+    ['raw', TOKEN],
+    ['URI-encoded', encodeURIComponent(TOKEN)],
+    ['upper-cased', TOKEN.toUpperCase()],
+    ['URI-encoded and upper-cased', encodeURIComponent(TOKEN).toUpperCase()],
+  ])('removes the token %s', (_name, form) => {
+    expect(scrub(`x ${form} y ${form}`)).toBe(`x ${REDACTED} y ${REDACTED}`);
+  });
+
+  it('follows the token as it changes, and keeps scrubbing the one it saw before', () => {
+    init();
     setStorage('token', 'renewed-token-42');
-    expect(scrub(`a ${TOKEN} b renewed-token-42`)).toBe(`a ${TOKEN} b ${REDACTED}`);
+    expect(scrub(`a ${TOKEN} b renewed-token-42`)).toBe(`a ${REDACTED} b ${REDACTED}`);
+  });
+
+  it('builds no pattern from a token', () => {
+    const built: string[] = [];
+    const Real = RegExp;
+    const record = (args: unknown[]) => built.push(String(args[0]));
+    vi.stubGlobal(
+      'RegExp',
+      new Proxy(Real, {
+        construct: (target, args) => (record(args), Reflect.construct(target, args)),
+        apply: (target, self, args) => (record(args), Reflect.apply(target, self, args)),
+      }),
+    );
+    const text = scrub(`x ${TOKEN}`);
+    vi.unstubAllGlobals();
+    expect(text).toBe(`x ${REDACTED}`);
+    expect(built.filter((p) => p.includes('secret-Token'))).toEqual([]);
+  });
+
+  // a browser refuses a pattern this long ("Regular expression too large")
+  it('scrubs a 150 KB token', () => {
+    const long = 'eyJ' + 'x'.repeat(150_000) + '.sig+/=';
+    setStorage('token', long);
+    expect(() => init()).not.toThrow();
+    expect(scrub(`Authorization failed for ${long}!`)).toBe(`Authorization failed for ${REDACTED}!`);
+    expect(scrub(`q=${encodeURIComponent(long)}`)).toBe(`q=${REDACTED}`);
+  });
+});
+
+describe('every token held since start', () => {
+  beforeEach(() => setActivePinia(createPinia()));
+
+  const leaked = (text: string) => {
+    addLog({ tag: 'request', log: text });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error(text), message: text }));
+    return JSON.stringify(crashState());
+  };
+
+  it.each<[string, (store: ReturnType<typeof useSessionStore>) => string]>([
+    [
+      'renewed away',
+      (store) => {
+        store.setToken('tk_first_aaaa');
+        store.setToken('tk_second_bbb');
+        return 'tk_first_aaaa';
+      },
+    ],
+    [
+      'renewed away by a reply, before the store had it',
+      (store) => {
+        setStorage('token', 'tk_renewed_cc');
+        store.setToken('tk_renewed_cc');
+        return TOKEN;
+      },
+    ],
+    [
+      'signed out',
+      (store) => {
+        store.setToken('tk_gone_dddd');
+        store.setToken('');
+        return 'tk_gone_dddd';
+      },
+    ],
+    [
+      'ended by the back end',
+      (store) => {
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        store.setToken('tk_ended_eeee');
+        endLogin();
+        vi.useRealTimers();
+        return 'tk_ended_eeee';
+      },
+    ],
+    [
+      'renewed in another window',
+      () => {
+        window.dispatchEvent(new StorageEvent('storage', { key: 'token', oldValue: JSON.stringify('tk_window_ff'), newValue: JSON.stringify('tk_window_gg') }));
+        localStorage.removeItem('token');
+        return 'tk_window_ff';
+      },
+    ],
+  ])('the token %s is never kept, raw, encoded or upper-cased', (_name, act) => {
+    init();
+    const token = act(useSessionStore());
+    const kept = leaked(`failed with ${token} and ${encodeURIComponent(token)} and ${token.toUpperCase()}`);
+    expect(kept).not.toContain(token);
+    expect(kept).not.toContain(token.toUpperCase());
+    expect(kept).toContain(REDACTED);
   });
 });
 

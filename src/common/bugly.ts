@@ -26,6 +26,30 @@ function secrets(): string[] {
   return [typeof token === 'string' ? token : '', identKey()].filter(Boolean);
 }
 crash.setSecretSource(secrets);
+// the token of the last run is live until the back end lets it go
+crash.holdSecret(getStorage('token'));
+
+/** A token the app holds or lets go of: reports never carry it, for the rest of the run. */
+export function holdToken(token: unknown): void {
+  crash.holdSecret(token);
+}
+
+function storedValue(raw: string | null): unknown {
+  try {
+    return raw === null ? undefined : JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+// a sub-window renews or ends the session in storage, out of this window's sight
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (e) => {
+    if (e.key !== 'token') return;
+    holdToken(storedValue(e.oldValue));
+    holdToken(storedValue(e.newValue));
+  });
+}
 
 export function init(): void {
   crash.start(REPORTER_APP_IDS[getSystemInfoSync().platform] ?? '');

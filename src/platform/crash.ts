@@ -35,26 +35,46 @@ const MAX_TEXT = 2000;
 export const REDACTED = '[redacted]';
 
 let secrets: () => readonly string[] = () => [];
+/** Every secret seen since start: a token the app let go of (renewed, signed out) stays live on the back end. */
+const held = new Set<string>();
+/** shorter values are no tokens; scrubbing them would only garble the reports */
+const MIN_SECRET = 6;
 
 /** Where the values to scrub come from (the stored token); read at every scrub, so they stay current. */
 export function setSecretSource(source: () => readonly string[]): void {
   secrets = source;
 }
 
+/** Scrubs the value from every text for the rest of the run. */
+export function holdSecret(value: unknown): void {
+  if (typeof value === 'string' && value.length >= MIN_SECRET) held.add(value);
+}
+
 // key=value, "key": "value", key: value and Authorization: Bearer x, for keys named *token or authorization
 const SECRET_FIELD = /((?:[\w-]*token|authorization)["']?\s*[:=]\s*["']?)(?!\[redacted\])(?:bearer\s+)?[^"'&\s,;}\]]+/gi;
 
-function escapeRegExp(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function encoded(s: string): string {
+  try {
+    return encodeURIComponent(s);
+  } catch {
+    // a lone surrogate has no encoded form
+    return s;
+  }
+}
+
+/** Each held secret as it may turn up: raw, URI-encoded, upper-cased; the longest first, so no form cuts into a longer one. */
+function secretForms(): string[] {
+  for (const s of secrets()) holdSecret(s);
+  const forms = new Set<string>();
+  for (const s of held) for (const form of [s, encoded(s)]) forms.add(form).add(form.toUpperCase());
+  return [...forms].sort((a, b) => b.length - a.length);
 }
 
 /** The text without secret values and without the values of token and authorization fields. */
 export function scrub(text: string): string {
   let out = text;
-  for (const secret of secrets()) {
-    if (!secret) continue;
-    for (const form of new Set([secret, encodeURIComponent(secret)])) out = out.replace(new RegExp(escapeRegExp(form), 'g'), REDACTED);
-  }
+  // plain text search: a pattern built from a token breaks on a long one
+  for (const form of secretForms()) if (out.includes(form)) out = out.split(form).join(REDACTED);
   out = out.replace(SECRET_FIELD, `$1${REDACTED}`);
   return out.length > MAX_TEXT ? out.slice(0, MAX_TEXT) + '…' : out;
 }
@@ -152,6 +172,7 @@ export function resetCrash(): void {
   memory.userId = '';
   memory.breadcrumbs.length = 0;
   memory.reports.length = 0;
+  held.clear();
   if (listening && typeof window !== 'undefined') {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);

@@ -77,6 +77,9 @@ export const useSessionStore = defineStore('session', {
   actions: {
     // ---- mutations ----
     setToken(token: string) {
+      // a renewed-away or signed-out token stays live on the back end: reports keep scrubbing it
+      bugly.holdToken(this.token);
+      bugly.holdToken(token);
       this.token = token;
       setStorage('token', token);
       // the session has ended: crash reports no longer name its user
