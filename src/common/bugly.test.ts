@@ -81,6 +81,11 @@ describe('scrubbing', () => {
     expect(scrub(`Authorization failed for ${long}!`)).toBe(`Authorization failed for ${REDACTED}!`);
     expect(scrub(`q=${encodeURIComponent(long)}`)).toBe(`q=${REDACTED}`);
   });
+
+  it('reads a long run of word characters once', () => {
+    const run = 'x'.repeat(150_000);
+    expect(scrub(`failed: ${run}`)).toBe(`failed: ${run.slice(0, 2000 - 'failed: '.length)}…`);
+  });
 });
 
 describe('every token held since start', () => {

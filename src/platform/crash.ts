@@ -51,7 +51,8 @@ export function holdSecret(value: unknown): void {
 }
 
 // key=value, "key": "value", key: value and Authorization: Bearer x, for keys named *token or authorization
-const SECRET_FIELD = /((?:[\w-]*token|authorization)["']?\s*[:=]\s*["']?)(?!\[redacted\])(?:bearer\s+)?[^"'&\s,;}\]]+/gi;
+// (only from the start of a word: a long run of word characters is read once, not once for each of them)
+const SECRET_FIELD = /(?<![\w-])((?:[\w-]*token|authorization)["']?\s*[:=]\s*["']?)(?!\[redacted\])(?:bearer\s+)?[^"'&\s,;}\]]+/gi;
 
 function encoded(s: string): string {
   try {
