@@ -3,6 +3,7 @@
  */
 import { emit, ONLINE_EVENT } from '@/platform/events';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
+import { storedToken } from '@/common/request/token';
 import {
   closeSplashscreen,
   getLaunchArgument,
@@ -27,7 +28,7 @@ const SCHEME_PAGES = 'lanyu://pages';
 export const ADVERT_SLEEP_S = 6000;
 
 export function updateInfo(): void {
-  if (!hasStorage('token')) return;
+  if (!storedToken()) return;
   updateLoginTime().then(
     () => console.log('更新最后登录时间'),
     () => console.log('更新最后登录时间失败'),

@@ -4,7 +4,8 @@
  * tapped notice names by its `message_type`.
  */
 import * as push from '@/platform/push';
-import { getStorage, hasStorage, setStorage } from '@/platform/storage';
+import { getStorage, setStorage } from '@/platform/storage';
+import { storedToken } from '@/common/request/token';
 import { closeSplashscreen } from '@/platform/system';
 import { isAnswer } from '@/api/client';
 import { watchServiceInfo } from '@/api/service';
@@ -236,7 +237,7 @@ export function openPushDetail(data: unknown): void {
     if (payload.message_type === 15) setStorage('viptab', 2);
     const target = row?.open?.(payload);
     setStorage('fromPage', PUSH_OPEN);
-    if (row?.needsLogin && !hasStorage('token')) redirectTo(LOGIN_PAGE);
+    if (row?.needsLogin && !storedToken()) redirectTo(LOGIN_PAGE);
     else if (row?.service) void getFnService(payload);
     else if (target) redirectTo(target.path, queryParams(target.query));
   } catch (err) {

@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
 import { setStorage } from '@/platform/storage';
-import { REDACTED, crashState, resetCrash, scrub, crashService, type CrashService } from '@/platform/crash';
+import { REDACTED, crashState, holdSecret, resetCrash, scrub, crashService, type CrashService } from '@/platform/crash';
 import { identKey } from '@/config';
 import { useSessionStore } from '@/store';
 import { endLogin } from '@/common/session';
@@ -76,6 +76,7 @@ describe('scrubbing', () => {
   // a browser refuses a pattern this long ("Regular expression too large")
   it('scrubs a 150 KB token', () => {
     const long = 'eyJ' + 'x'.repeat(150_000) + '.sig+/=';
+    holdSecret(long);
     setStorage('token', long);
     expect(() => init()).not.toThrow();
     expect(scrub(`Authorization failed for ${long}!`)).toBe(`Authorization failed for ${REDACTED}!`);

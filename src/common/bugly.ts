@@ -3,7 +3,7 @@
  * breadcrumbs. Nothing it records or logs carries the session token or the identification key.
  */
 import * as crash from '@/platform/crash';
-import { getStorage } from '@/platform/storage';
+import { storedToken } from '@/common/request/token';
 import { getSystemInfoSync } from '@/platform/system';
 import { identKey } from '@/config';
 
@@ -22,12 +22,11 @@ export interface BreadcrumbInput {
 }
 
 function secrets(): string[] {
-  const token = getStorage('token');
-  return [typeof token === 'string' ? token : '', identKey()].filter(Boolean);
+  return [storedToken(), identKey()].filter(Boolean);
 }
 crash.setSecretSource(secrets);
 // the token of the last run is live until the back end lets it go
-crash.holdSecret(getStorage('token'));
+crash.holdSecret(storedToken());
 
 /** A token the app holds or lets go of: reports never carry it, for the rest of the run. */
 export function holdToken(token: unknown): void {

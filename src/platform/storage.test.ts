@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { getStorage, hasStorage, removeStorage, setStorage } from './storage';
+import { describe, expect, it, vi } from 'vitest';
+import { getCheckedStorage, getStorage, hasStorage, removeStorage, setStorage } from './storage';
 
 describe('storage', () => {
   it.each([
@@ -46,5 +46,27 @@ describe('storage', () => {
     setStorage('k', 'v');
     removeStorage('k');
     expect(hasStorage('k')).toBe(false);
+  });
+});
+
+describe('a checked value', () => {
+  const isCount = (v: unknown): v is number => typeof v === 'number' && v >= 0;
+
+  it.each<[string, string | null, number | undefined, boolean]>([
+    ['absent', null, undefined, false],
+    ['a good value', '3', 3, false],
+    ['a value that fails its check', '-3', undefined, true],
+    ['a value of another kind', '"3"', undefined, true],
+    ['no JSON', '3x', undefined, true],
+    ['a text longer than its bound, not even parsed', '9'.repeat(20), undefined, true],
+  ])('%s', (_name, raw, expected, dropped) => {
+    if (raw !== null) localStorage.setItem('n', raw);
+    const onDrop = vi.fn();
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(getCheckedStorage('n', isCount, 10, onDrop)).toBe(expected);
+    expect(localStorage.getItem('n')).toBe(dropped || raw === null ? null : raw);
+    expect(onDrop).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    if (raw !== null && raw.length > 10) expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });

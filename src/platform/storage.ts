@@ -21,6 +21,27 @@ export function getStorage<T = unknown>(key: string): T | undefined {
   }
 }
 
+/**
+ * A stored value that must pass its check: a value whose stored text is longer than maxChars,
+ * that is no JSON, or that fails the check is removed and reads as absent, as on a first run.
+ * A damaged device would otherwise send it with every request and never repair it. The text
+ * is measured before it is parsed.
+ */
+export function getCheckedStorage<T>(key: string, check: (value: unknown) => value is T, maxChars: number, dropped?: () => void): T | undefined {
+  const raw = backend()?.getItem(key);
+  if (raw == null) return undefined;
+  let value: unknown;
+  try {
+    value = raw.length <= maxChars ? JSON.parse(raw) : undefined;
+  } catch {
+    value = undefined;
+  }
+  if (value !== undefined && check(value)) return value;
+  removeStorage(key);
+  dropped?.();
+  return undefined;
+}
+
 export function setStorage(key: string, value: unknown): void {
   if (value === undefined) {
     removeStorage(key);

@@ -35,11 +35,20 @@ export interface SystemInfo {
 }
 
 const DEVICE_ID_KEY = '__lanyu_device_id';
+/** what this build makes: 32 hex digits, or the digits of a random number and the time */
+const OWN_DEVICE_ID = /^[0-9a-f]{16,40}$/;
+/** a device id of any shell: letters, digits, dashes (a UUID) */
+const DEVICE_ID = /^[\w-]{1,64}$/;
+
+export function isDeviceId(value: unknown): value is string {
+  return typeof value === 'string' && DEVICE_ID.test(value);
+}
 
 function deviceId(): string {
   try {
     const stored = localStorage.getItem(DEVICE_ID_KEY);
-    if (stored) return stored;
+    // anything else is damage: a new id, as on a first run
+    if (stored && OWN_DEVICE_ID.test(stored)) return stored;
     const id = (crypto.randomUUID?.() ?? String(Math.random()).slice(2) + Date.now()).replace(/-/g, '');
     localStorage.setItem(DEVICE_ID_KEY, id);
     return id;

@@ -5,6 +5,7 @@ import { subscriptionCount } from '@/api/subscribe';
 import { vipMessages } from '@/api/service';
 import { checkVersion, fontSize } from '@/api/tool';
 import { notifyCounts, userInfo } from '@/api/user';
+import { storedToken } from '@/common/request/token';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
 import { config } from '@/config';
 import { cachedSystemInfo } from '@/common/util/system-info';
@@ -43,11 +44,6 @@ export interface SessionState {
   readId: number | string;
   versionInfo: VersionInfo;
   mapUrl: string;
-}
-
-function storedToken(): string {
-  const t = getStorage('token');
-  return typeof t === 'string' ? t : '';
 }
 
 function toLevel(n: unknown): FontLevel {
@@ -220,8 +216,8 @@ export const useSessionStore = defineStore('session', {
       return this.fontSize;
     },
     async init(): Promise<void> {
-      const token = getStorage('token');
-      if (hasStorage('token') && typeof token === 'string') this.setToken(token);
+      const token = storedToken();
+      if (token) this.setToken(token);
       const user = getStorage<UserRecord>('userInfo');
       if (hasStorage('userInfo') && user && typeof user === 'object') this.setUserInfo(user);
       void this.getFontSize().catch(() => undefined);

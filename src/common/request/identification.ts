@@ -1,14 +1,17 @@
-import { getStorage, hasStorage } from '@/platform/storage';
+import { getCheckedStorage } from '@/platform/storage';
 import { currentNetworkType } from '@/platform/system';
 import { cachedSystemInfo } from '@/common/util/system-info';
 import { encAesExt } from '@/common/util/crypto';
 import { APP_VERSION } from '@/config/build';
-import { DEFAULT_LOCATION, type DeviceIdentification, type LocationRecord } from '@/types/device';
+import { DEFAULT_LOCATION, isLocationRecord, isStoredTime, type DeviceIdentification } from '@/types/device';
+
+// every request carries these: a damaged value would be refused with each one, so it is dropped
+const LOCATION_MAX_CHARS = 512;
+const TIME_MAX_CHARS = 40;
 
 export function deviceIdentification(now: number = Date.now()): DeviceIdentification {
   const info = cachedSystemInfo();
-  const stored = getStorage<LocationRecord>('location');
-  const location = stored && typeof stored === 'object' ? stored : DEFAULT_LOCATION;
+  const location = getCheckedStorage('location', isLocationRecord, LOCATION_MAX_CHARS) ?? DEFAULT_LOCATION;
   const ios = info.platform === 'ios';
   const web = info.uniPlatform === 'web';
   const record: DeviceIdentification = {
@@ -26,7 +29,8 @@ export function deviceIdentification(now: number = Date.now()): DeviceIdentifica
     time: now,
     environment: info.uniPlatform,
   };
-  if (hasStorage('create_time')) record.create_time = getStorage('create_time');
+  const created = getCheckedStorage('create_time', isStoredTime, TIME_MAX_CHARS);
+  if (created !== undefined) record.create_time = created;
   return record;
 }
 

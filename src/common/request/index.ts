@@ -5,11 +5,12 @@
  */
 import { request, isHttpFailure, type HttpFailure } from '@/platform/http';
 import { getNetworkType } from '@/platform/system';
-import { getStorage, setStorage } from '@/platform/storage';
+import { setStorage } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { config } from '@/config';
 import type { ResponseEnvelope } from '@/types/envelope';
 import { identificationHeader } from './identification';
+import { storedToken } from './token';
 
 export interface ApiOptions {
   url: string;
@@ -63,8 +64,8 @@ export function onTokenRenewed(handler: (token: string) => void): void {
 export function api<T = unknown>(options: ApiOptions | string): Promise<ResponseEnvelope<T>> {
   const opts: ApiOptions = typeof options === 'string' ? { url: options } : options;
   const headers: Record<string, string> = { 'content-type': opts.contentType ?? 'application/json' };
-  const token = getStorage('token');
-  if (typeof token === 'string' && token) headers['Authorization'] = token;
+  const token = storedToken();
+  if (token) headers['Authorization'] = token;
   headers['Identification'] = identificationHeader();
 
   const address = opts.url.includes('://') ? opts.url : config.baseUrl + opts.url;

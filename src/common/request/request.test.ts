@@ -126,6 +126,75 @@ describe('request headers', () => {
   });
 });
 
+describe('request headers from damaged storage', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const ID = /^h5[0-9a-f]{16,40}$/;
+
+  it.each<[string, string, string]>([
+    ['create_time as deeply nested JSON', 'create_time', nested(100_000)],
+    ['a 2 MB create_time', 'create_time', JSON.stringify('2'.repeat(2_000_000))],
+    ['a create_time of 2 MB of digits', 'create_time', '9'.repeat(2_000_000)],
+    ['a create_time that is a record', 'create_time', JSON.stringify({ at: 1 })],
+    ['a create_time that is no time', 'create_time', JSON.stringify('明天')],
+    ['a negative create_time', 'create_time', '-5'],
+    ['a 40 KB device id', '__lanyu_device_id', 'x'.repeat(40_000)],
+    ['a device id that is no id', '__lanyu_device_id', 'h5\n<id>'],
+    ['a cached system record with a 40 KB device id', 'systemInfo', JSON.stringify({ deviceId: 'x'.repeat(40_000), platform: 'web', uniPlatform: 'web' })],
+    ['a cached system record with a 1 MB model', 'systemInfo', JSON.stringify({ deviceId: 'abc', deviceModel: 'm'.repeat(1_000_000) })],
+    ['a 1 MB system record', 'systemInfo', JSON.stringify({ deviceId: 'abc', pad: 'p'.repeat(1_000_000) })],
+    ['a location with a 1 MB city name', 'location', JSON.stringify({ latitude: '', longitude: '', cityId: 186, cityName: '郑'.repeat(500_000) })],
+    ['a location that is a text', 'location', JSON.stringify('郑州')],
+    ['a 100 KB token', 'token', JSON.stringify('tk_' + 'a'.repeat(100_000))],
+    ['a token with a line break', 'token', JSON.stringify('tk_abc\r\nX-Evil: 1')],
+    ['a token with a character no header takes', 'token', JSON.stringify('tk_令牌')],
+    ['a token that is a number', 'token', '12345'],
+  ])('%s: dropped, and the request goes out with well-formed headers', async (_name, key, raw) => {
+    localStorage.setItem(key, raw);
+    await api({ url: '/api/x' });
+    const { headers } = sent().init;
+    expect(headers.Authorization).toBeUndefined();
+    expect(Object.values(headers).join('').length).toBeLessThan(2048);
+    const ident = decryptIdent(headers.Identification);
+    expect(Object.keys(ident)).toEqual(IDENT_FIELDS);
+    expect(String(ident.uu_id)).toMatch(key === 'systemInfo' ? /^h5[\w-]{1,64}$/ : ID);
+    expect(ident).toMatchObject({ city_id: 186, city_name: '郑州' });
+    // rebuilt as on a first run: gone, or made anew in its right form
+    const now = localStorage.getItem(key);
+    if (key === '__lanyu_device_id') expect(now).toMatch(/^[0-9a-f]{16,40}$/);
+    else if (key === 'systemInfo') expect(JSON.parse(now ?? '{}').deviceId).toMatch(/^[0-9a-f]{16,40}$/);
+    else expect(now).toBeNull();
+  });
+
+  it('a damaged token goes with the user record, as a first run has neither', async () => {
+    localStorage.setItem('token', JSON.stringify('tk\n' + 'a'.repeat(10)));
+    setStorage('userInfo', { id: 7, mobile_phone: '13800000000' });
+    await api({ url: '/api/x' });
+    expect(hasStorage('token')).toBe(false);
+    expect(hasStorage('userInfo')).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a time in milliseconds', 1714521600000],
+    ['a date-time text', '2024-05-01 08:00:00'],
+    ['an ISO time', '2024-05-01T00:00:00.000Z'],
+  ])('keeps %s as create_time', async (_name, value) => {
+    setStorage('create_time', value);
+    await api({ url: '/api/x' });
+    expect(decryptIdent(sent().init.headers.Identification).create_time).toEqual(value);
+    expect(getStorage('create_time')).toEqual(value);
+  });
+
+  it('keeps a good device id, cached record and signed-out token as they are', async () => {
+    localStorage.setItem('__lanyu_device_id', '0123456789abcdef0123456789abcdef');
+    setStorage('token', '');
+    setStorage('userInfo', {});
+    await api({ url: '/api/x' });
+    expect(decryptIdent(sent().init.headers.Identification).uu_id).toBe('h50123456789abcdef0123456789abcdef');
+    expect(localStorage.getItem('token')).toBe('""');
+    expect(localStorage.getItem('userInfo')).toBe('{}');
+  });
+});
+
 describe('request address and body', () => {
   it.each([
     ['a path gets the base url', '/api/financial/user/v1/user/info', BASE + '/api/financial/user/v1/user/info'],

@@ -4,7 +4,7 @@
  */
 import { request, uploadFile, type HttpFailure } from '@/platform/http';
 import { chooseImage, chosenFile, type ChosenImage, type MediaFailure } from '@/platform/media';
-import { getStorage } from '@/platform/storage';
+import { storedToken } from '@/common/request/token';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { config } from '@/config';
 import type { StoredFile, UploadCredential, UploadDenied, UploadReply } from '@/types/upload';
@@ -58,8 +58,8 @@ export function deniedReason(err: unknown): UploadDenied | null {
  */
 export function getQiniuToken(file: Pick<ChosenImage, 'name'> | { name?: string }, resource_source: number = DEFAULT_RESOURCE_SOURCE): Promise<UploadCredential> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
-  const token = getStorage('token');
-  if (typeof token === 'string' && token) headers.Authorization = token;
+  const token = storedToken();
+  if (token) headers.Authorization = token;
   return request({
     url: config.baseUrl + UPLOAD_TOKEN_URL,
     method: 'GET',
