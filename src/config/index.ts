@@ -3,7 +3,41 @@
  * default (in .env) is the development value; an empty origin means the origin the app is
  * served from, so the stand-in back end on any port serves the app and the API together.
  */
-const env = import.meta.env;
+/**
+ * Each setting by name: the build puts in these values and nothing else of its environment
+ * (a whole `import.meta.env` would carry every VITE_* variable and the build's own).
+ */
+const env: Partial<ImportMetaEnv> = {
+  VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+  VITE_H5_DOMAIN: import.meta.env.VITE_H5_DOMAIN,
+  VITE_MAP_URL: import.meta.env.VITE_MAP_URL,
+  VITE_MAP_SERVICE_URL: import.meta.env.VITE_MAP_SERVICE_URL,
+  VITE_UPLOAD_URL: import.meta.env.VITE_UPLOAD_URL,
+  VITE_ADMIN_URL: import.meta.env.VITE_ADMIN_URL,
+  VITE_COMPANY_URL: import.meta.env.VITE_COMPANY_URL,
+  VITE_IMG_DOMAIN: import.meta.env.VITE_IMG_DOMAIN,
+  VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
+  VITE_ENV: import.meta.env.VITE_ENV,
+  VITE_IDENT_KEY: import.meta.env.VITE_IDENT_KEY,
+  VITE_MP_KEY: import.meta.env.VITE_MP_KEY,
+  VITE_APPID: import.meta.env.VITE_APPID,
+  VITE_OPEN_APPID: import.meta.env.VITE_OPEN_APPID,
+  VITE_QQ_APPID: import.meta.env.VITE_QQ_APPID,
+  VITE_WEIBO_APPKEY: import.meta.env.VITE_WEIBO_APPKEY,
+  VITE_APPLE_APPID: import.meta.env.VITE_APPLE_APPID,
+  VITE_EMAIL: import.meta.env.VITE_EMAIL,
+  VITE_CORPID: import.meta.env.VITE_CORPID,
+  VITE_KF_URL: import.meta.env.VITE_KF_URL,
+  VITE_APP_CHANNEL: import.meta.env.VITE_APP_CHANNEL,
+  VITE_APPSTORE_URL: import.meta.env.VITE_APPSTORE_URL,
+  VITE_MARKET_URL: import.meta.env.VITE_MARKET_URL,
+  VITE_COMMON_CSS: import.meta.env.VITE_COMMON_CSS,
+  VITE_UNTOUCHED_IMAGE_HOSTS: import.meta.env.VITE_UNTOUCHED_IMAGE_HOSTS,
+  VITE_PACKAGE_HOST: import.meta.env.VITE_PACKAGE_HOST,
+  VITE_SERVICE_BG_URL: import.meta.env.VITE_SERVICE_BG_URL,
+  VITE_APK_URL: import.meta.env.VITE_APK_URL,
+  VITE_WECHAT_JSSDK_URL: import.meta.env.VITE_WECHAT_JSSDK_URL,
+};
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : '';
@@ -109,8 +143,10 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
 export const config: AppConfig = buildConfig(env, pageOrigin());
 
 /**
- * The identification key, kept as 32 one-character strings and joined on use so the whole
- * key never sits in one constant of the bundle. It must equal the back end's.
+ * The identification key, kept as 32 one-character strings and joined on each use, as the
+ * app's design has it. It must equal the back end's. It ships in the bundle of every build
+ * (the app needs it to encrypt), so it hides nothing: the back end must not take the
+ * Identification header for a secret.
  */
 const identKeyChars: readonly string[] = Array.from(env.VITE_IDENT_KEY ?? '');
 
