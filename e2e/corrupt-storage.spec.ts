@@ -3,7 +3,7 @@ import { test, expect, requests, visiblePage, type RecordedRequest } from './fix
 
 const FONT = '/api/financial/user/v1/tool/get/fontsize';
 const HOME = '/pages/index/index';
-const DEVICE_ID = /^h5[0-9a-f]{16,40}$/;
+const DEVICE_ID = /^h5[0-9a-f]{13,40}$/;
 
 /** A stored text made in the page, as [piece, times] pairs: megabytes need not travel into it. */
 interface Seed {
@@ -81,7 +81,7 @@ test.describe('a start with damaged storage', () => {
 
       // the damaged value is gone or made anew; a second start finds it so and keeps it so
       const after = await stored(page);
-      expect(after.__lanyu_device_id).toMatch(/^[0-9a-f]{16,40}$/);
+      expect(after.__lanyu_device_id).toMatch(/^[0-9a-f]{13,40}$/);
       expect(after).toMatchObject({ create_time: null, token: null });
       if (seeds.some((s) => s.key === 'token')) expect(after.userInfo).toBeNull();
 

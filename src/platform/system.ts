@@ -35,8 +35,8 @@ export interface SystemInfo {
 }
 
 const DEVICE_ID_KEY = '__lanyu_device_id';
-/** what this build makes: 32 hex digits, or the digits of a random number and the time */
-const OWN_DEVICE_ID = /^[0-9a-f]{16,40}$/;
+/** what this build makes: 32 hex digits, or the digits of a random number and the time (13 at least) */
+const OWN_DEVICE_ID = /^[0-9a-f]{13,40}$/;
 /** a device id of any shell: letters, digits, dashes (a UUID) */
 const DEVICE_ID = /^[\w-]{1,64}$/;
 

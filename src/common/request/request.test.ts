@@ -128,7 +128,7 @@ describe('request headers', () => {
 
 describe('request headers from damaged storage', () => {
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-  const ID = /^h5[0-9a-f]{16,40}$/;
+  const ID = /^h5[0-9a-f]{13,40}$/;
 
   it.each<[string, string, string]>([
     ['create_time as deeply nested JSON', 'create_time', nested(100_000)],
@@ -160,8 +160,8 @@ describe('request headers from damaged storage', () => {
     expect(ident).toMatchObject({ city_id: 186, city_name: '郑州' });
     // rebuilt as on a first run: gone, or made anew in its right form
     const now = localStorage.getItem(key);
-    if (key === '__lanyu_device_id') expect(now).toMatch(/^[0-9a-f]{16,40}$/);
-    else if (key === 'systemInfo') expect(JSON.parse(now ?? '{}').deviceId).toMatch(/^[0-9a-f]{16,40}$/);
+    if (key === '__lanyu_device_id') expect(now).toMatch(/^[0-9a-f]{13,40}$/);
+    else if (key === 'systemInfo') expect(JSON.parse(now ?? '{}').deviceId).toMatch(/^[0-9a-f]{13,40}$/);
     else expect(now).toBeNull();
   });
 
