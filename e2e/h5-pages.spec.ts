@@ -165,6 +165,48 @@ test.describe('index ranking inside the web container', () => {
   });
 });
 
+test.describe('index ranking from the home grid', () => {
+  const LOGIN_TIME = '/api/financial/user/v1/user/updage/logintime';
+  const FONT_SIZE = '/api/financial/user/v1/tool/get/fontsize';
+  const stored = (page: Page, keys: string[]) => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), keys);
+
+  test('"指数" opens the ranking by its path address; the page in the frame leaves the app\'s state alone', async ({ page, backend }) => {
+    const token = await login(backend);
+    await openApp(page, { storage: { isfirst: 1, token } });
+    const home = visiblePage(page, '/pages/index/index');
+    const entry = home.locator('.item-list__entry', { hasText: '指数' });
+    await expect(entry).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(home.locator('.recomm-page .loading-cover')).toBeHidden();
+    await expect.poll(async () => (await requests(backend, FONT_SIZE)).length).toBe(2);
+    expect(await requests(backend, LOGIN_TIME)).toHaveLength(1);
+
+    // the reader has chosen a city, and the app was paused and resumed from a notification
+    const keys = ['location', 'fromPage', 'PauseDate', 'authentication'];
+    await page.evaluate(() => {
+      localStorage.setItem('location', JSON.stringify({ latitude: '34.79', longitude: '114.31', cityId: 187, cityName: '开封' }));
+      localStorage.setItem('fromPage', JSON.stringify('push'));
+      localStorage.setItem('PauseDate', JSON.stringify(Date.now() - 1000));
+      localStorage.setItem('authentication', JSON.stringify(2));
+    });
+    const before = await stored(page, keys);
+
+    await entry.click();
+    await expect(page).toHaveURL(new RegExp(`#${WEBVIEW}\\?linkUrl=${encodeURIComponent(`${backend.origin}/h5${EXPONENT}`)}`));
+    const inner = frame(page);
+    await expect(inner.locator('.exponent__title')).toHaveText('河南上市公司发展力指数', { timeout: 10_000 });
+    await expect(inner.locator('.exponent__row').first()).toBeVisible();
+    await expect(container(page).locator('.tb-title')).toHaveText('指数');
+    await expect(container(page).locator('.loading-cover')).toBeHidden();
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS}/h5-exponent-from-grid.png` });
+
+    await expectSteady(() => stored(page, keys), before, 500);
+    expect(await requests(backend, LOGIN_TIME)).toHaveLength(1);
+    expect(await requests(backend, FONT_SIZE)).toHaveLength(2);
+  });
+});
+
 test.describe('service introduction', () => {
   test('opened directly: picture, code and title; a tap on the code does nothing', async ({ page, backend }) => {
     await openApp(page, { storage: { isfirst: 1 }, hash: `#${SERVICE}?type=slj` });

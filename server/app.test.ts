@@ -365,7 +365,7 @@ describe('paths', () => {
       rmSync(dist, { recursive: true, force: true });
     });
 
-    it.each(['/h5', '/h5/'])('serves index.html at %s', async (url) => {
+    it.each(['/h5', '/h5/', '/h5/pages/webview/exponent', '/h5/pages/webview/article?callIndex=user_agreement'])('serves index.html at %s', async (url) => {
       const res = await built.inject({ url });
       expect(res.statusCode).toBe(200);
       expect(res.body).toContain('<title>澜屿</title>');

@@ -30,4 +30,6 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
   // the build writes .br and .gz copies; browsers that accept them get those
   await app.register(fastifyStatic, { root: distDir, prefix: '/h5/', preCompressed: true });
   app.get('/h5', async (_req, reply) => reply.sendFile('index.html'));
+  // H5 links name a page by its path (/h5/pages/...); the app reads the route from it
+  app.get('/h5/pages/*', async (_req, reply) => reply.sendFile('index.html'));
 }

@@ -21,13 +21,15 @@ followRpx();
 readLaunchArgumentFromAddress();
 if (config.environment === 'dev') installDebugHooks();
 
+const embedded = window !== window.top;
+
 const app = createApp(App, {
   onRendered: () => {
     if (document.documentElement.dataset.appRendered === '1') return;
     document.documentElement.dataset.appRendered = '1';
     // a phone always starts on the home tab, which closes the splash itself; the browser can
     // reload into any page, and that page must not stay behind the splash
-    if (router.getCurrentPages()[0]?.path !== ENTRY_PAGE) closeSplashscreen();
+    if (embedded || router.getCurrentPages()[0]?.path !== ENTRY_PAGE) closeSplashscreen();
   },
 });
 const pinia = createPinia();
@@ -43,21 +45,26 @@ app.mount('#app');
 
 router.mirrorAddress();
 router.start(router.initialAddress());
-const launch = () => {
-  shell.onLaunch();
-  shell.onShow();
-};
-// a native shell tells the device and the launch link only asynchronously
-const ready = shellReady();
-if (ready) void ready.then(launch);
-else launch();
 
-onAppStateChange((s) => {
-  if (s === 'background') {
-    shell.onHide();
-    router.appHide();
-  } else {
+// An H5 page of ours inside the web container's frame shares the app's storage and back end:
+// it runs alone, with no launch, resume or pause work of its own
+if (!embedded) {
+  const launch = () => {
+    shell.onLaunch();
     shell.onShow();
-    router.appShow();
-  }
-});
+  };
+  // a native shell tells the device and the launch link only asynchronously
+  const ready = shellReady();
+  if (ready) void ready.then(launch);
+  else launch();
+
+  onAppStateChange((s) => {
+    if (s === 'background') {
+      shell.onHide();
+      router.appHide();
+    } else {
+      shell.onShow();
+      router.appShow();
+    }
+  });
+}

@@ -39,10 +39,19 @@ function onPop(): void {
   sync();
 }
 
-/** The address the app was opened with, e.g. "/pages/index/article/detail?id=5". */
+/**
+ * The address the app was opened with, e.g. "/pages/index/article/detail?id=5", from the hash or
+ * from the path form that H5 links use (<base>pages/...?...). A path-form address is rewritten to
+ * the hash form, which is the one the mirror keeps up to date.
+ */
 export function initialAddress(): string {
   const h = location.hash.replace(/^#/, '');
-  return h.startsWith('/pages/') ? h : '';
+  if (h.startsWith('/pages/')) return h;
+  const base = import.meta.env.BASE_URL;
+  if (!location.pathname.startsWith(base + 'pages/')) return '';
+  const route = location.pathname.slice(base.length - 1) + location.search;
+  history.replaceState(history.state, '', base + '#' + route);
+  return route;
 }
 
 export function mirrorAddress(): () => void {

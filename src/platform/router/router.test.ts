@@ -21,7 +21,7 @@ import {
 } from './stack';
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload } from './lifecycle';
 import { setPageResolver } from './registry';
-import { mirrorAddress } from './history';
+import { initialAddress, mirrorAddress } from './history';
 
 /** Short names for the log; only these pages are in the fake build. */
 const PAGES = {
@@ -435,5 +435,24 @@ describe('browser address', () => {
     await flushPromises();
     expect(urls()).toEqual([PAGES.index, `${PAGES.search}?q=1`]);
     expect(location.hash).toBe(`#${PAGES.search}?q=1`);
+  });
+});
+
+describe('opening address', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  const base = import.meta.env.BASE_URL;
+  it.each([
+    ['nothing named', '', ''],
+    ['the hash form', '#/pages/index/article/detail?id=5', '/pages/index/article/detail?id=5'],
+    ['the path form', 'pages/webview/exponent', '/pages/webview/exponent'],
+    ['the path form with a query', 'pages/webview/article?callIndex=user_agreement', '/pages/webview/article?callIndex=user_agreement'],
+    ['a hash beside a path', 'pages/webview/exponent#/pages/index/search', '/pages/index/search'],
+    ['a path outside the app', 'other/pages/webview/exponent', ''],
+  ])('%s', (_name, address, route) => {
+    history.replaceState(null, '', base + address);
+    expect(initialAddress()).toBe(route);
+    // the path form is kept as the hash form, which the address mirror follows
+    if (route) expect(location.pathname + location.hash).toMatch(new RegExp(`#${route.replace(/[?.]/g, '\\$&')}$`));
   });
 });
