@@ -226,11 +226,12 @@ test.describe('the person block', () => {
     await expectPushed(page, '/pages/webview/webview', { linkUrl: `${origin}/h5mgr/?topic=hot-3101`, isShowClose: '1' });
     await back(page);
 
-    // a page elsewhere: the system browser, not the container
+    // a page elsewhere: the container as well, never the system browser
     await page.evaluate(() => window.__lanyu!.shellCalls.splice(0));
     await hotRow(3104).click();
-    await expect.poll(() => page.evaluate(() => window.__lanyu!.shellCalls)).toEqual([{ kind: 'open', url: 'https://news.example.org/2026/cross-border-finance.html' }]);
-    expect(await current(page)).toBe(HOME);
+    await expectPushed(page, '/pages/webview/webview', { linkUrl: 'https://news.example.org/2026/cross-border-finance.html', isShowClose: '1' });
+    expect(await page.evaluate(() => window.__lanyu!.shellCalls)).toEqual([]);
+    await back(page);
 
     // an in-app path of the page table
     await hotRow(3001).click();
@@ -240,7 +241,7 @@ test.describe('the person block', () => {
     // no address, a script address, a path outside the page table, another link type, no link: nothing
     for (const id of [3002, 3102, 3108, 3106, 3107]) {
       await hotRow(id).click();
-      await expectSteady(async () => [await current(page), (await page.evaluate(() => window.__lanyu!.shellCalls)).length], [HOME, 1], 150);
+      await expectSteady(async () => [await current(page), (await page.evaluate(() => window.__lanyu!.shellCalls)).length], [HOME, 0], 150);
     }
 
     await block.locator('.week-hot-person__arrow').click();

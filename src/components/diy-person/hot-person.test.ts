@@ -31,8 +31,8 @@ describe('where a hot person leads', () => {
   it.each<[string, HotPersonRecord, ReturnType<typeof hotPersonTarget>]>([
     ['a page of the service: the web container with its close button', { link_type: 1, link_data: { url: service } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(service), isShowClose: 1 } }],
     ['a page of the H5 site', { link_type: '1', link_data: { url: ` ${site} ` } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(site), isShowClose: 1 } }],
-    ['a page on another host: the system browser', { link_type: 1, link_data: { url: 'https://news.example.org/a.html' } }, { kind: 'browser', url: 'https://news.example.org/a.html' }],
-    ['a look-alike host is another host', { link_type: 1, link_data: { url: lookAlike } }, { kind: 'browser', url: lookAlike }],
+    ['a page on another host: the container too', { link_type: 1, link_data: { url: 'https://news.example.org/a.html' } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent('https://news.example.org/a.html'), isShowClose: 1 } }],
+    ['a look-alike host', { link_type: 1, link_data: { url: lookAlike } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(lookAlike), isShowClose: 1 } }],
     ['a script address', { link_type: 1, link_data: { url: 'javascript:alert(1)' } }, { kind: 'none' }],
     ['an empty address', { link_type: 1, link_data: { url: '' } }, { kind: 'none' }],
     ['no link data', { link_type: 1 }, { kind: 'none' }],
@@ -45,14 +45,18 @@ describe('where a hot person leads', () => {
     expect(hotPersonTarget(row)).toEqual(target);
   });
 
-  it('opens the container, the browser or the page, and nothing else', () => {
+  it('opens the container or the page, never the system browser', () => {
     openHotPerson({ link_type: 1, link_data: { url: service } });
     openHotPerson({ link_type: 1, link_data: { url: 'https://news.example.org/a.html' } });
     openHotPerson({ link_type: 4, link_data: { url: '/pages/person/detail?pid=p7f3' } });
     openHotPerson({ link_type: 4, link_data: { url: '/pages/nowhere' } });
     openHotPerson(null);
-    expect(redirect.mock.calls).toEqual([['/pages/webview/webview', { linkUrl: encodeURIComponent(service), isShowClose: 1 }], ['/pages/person/detail?pid=p7f3']]);
-    expect(browser.mock.calls).toEqual([['https://news.example.org/a.html']]);
+    expect(redirect.mock.calls).toEqual([
+      ['/pages/webview/webview', { linkUrl: encodeURIComponent(service), isShowClose: 1 }],
+      ['/pages/webview/webview', { linkUrl: encodeURIComponent('https://news.example.org/a.html'), isShowClose: 1 }],
+      ['/pages/person/detail?pid=p7f3'],
+    ]);
+    expect(browser).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,8 @@
 /** The rows of the hot-person blocks and where a tap on one leads. */
 import { findRoute } from '@/pages';
-import { openURL } from '@/platform/system';
 import { redirectTo } from '@/common/util/navigation';
 import { WEBVIEW_PAGE } from '@/common/util/jump';
-import { isServiceAddress, isWebAddress } from '@/common/util/web-message';
+import { isWebAddress } from '@/common/util/web-message';
 
 export const BILLBOARD_PAGE = '/pages/index/search/billboard';
 
@@ -25,16 +24,14 @@ export interface HotPersonRecord {
 
 export type HotPersonTarget =
   | { kind: 'none' }
-  /** the web container, for the service's own pages */
+  /** the web container, for every web address */
   | { kind: 'container'; url: string; params: Record<string, string | number> }
-  /** a web page elsewhere: the system browser, outside the app */
-  | { kind: 'browser'; url: string }
   | { kind: 'page'; url: string };
 
 /**
- * Only the service's own pages open inside the app (the container hands them the token and the
- * bridge); other web pages go to the system browser; in-app paths only when the page table has
- * them. Anything else (no address, javascript:, unknown types) opens nothing.
+ * Web addresses open in the web container (which gives pages of other origins no token and does
+ * not listen to them); in-app paths only when the page table has them. Anything else (no address,
+ * javascript:, unknown types) opens nothing.
  */
 export function hotPersonTarget(row: HotPersonRecord | null | undefined): HotPersonTarget {
   const raw = row?.link_data?.url;
@@ -43,8 +40,7 @@ export function hotPersonTarget(row: HotPersonRecord | null | undefined): HotPer
   const type = Number(row?.link_type);
   if (type === WEB_LINK) {
     if (!isWebAddress(url)) return { kind: 'none' };
-    if (isServiceAddress(url)) return { kind: 'container', url: WEBVIEW_PAGE, params: { linkUrl: encodeURIComponent(url), isShowClose: 1 } };
-    return { kind: 'browser', url };
+    return { kind: 'container', url: WEBVIEW_PAGE, params: { linkUrl: encodeURIComponent(url), isShowClose: 1 } };
   }
   if (type === PAGE_LINK) {
     const path = url.startsWith('/') ? url : '/' + url;
@@ -57,7 +53,6 @@ export function hotPersonTarget(row: HotPersonRecord | null | undefined): HotPer
 export function openHotPerson(row: HotPersonRecord | null | undefined): void {
   const target = hotPersonTarget(row);
   if (target.kind === 'container') redirectTo(target.url, target.params);
-  else if (target.kind === 'browser') openURL(target.url);
   else if (target.kind === 'page') redirectTo(target.url);
 }
 
