@@ -147,10 +147,13 @@ test.describe('home blocks: flash ticker', () => {
     const lines = ticker.locator('.quick-news__line');
     await expect(lines).toHaveCount(4);
     await expect(lines.locator('.quick-news__time')).toHaveText(expected.map((f) => f.publish_time.slice(11, 16)));
-    await expect(lines.locator('.quick-news__title')).toHaveText(expected.map((f) => f.title));
-    // a title with markup characters is text, not markup
-    expect(expected.some((f) => f.title.includes('<b>'))).toBe(true);
-    await expect(ticker.locator('b')).toHaveCount(0);
+    // a title is markup: the bold words show bold, not as tags
+    const text = (html: string) => html.replace(/<[^>]*>/g, '');
+    await expect(lines.locator('.quick-news__title')).toHaveText(expected.map((f) => text(f.title)));
+    const bold = expected.findIndex((f) => f.title.includes('<b>一季度</b>'));
+    expect(bold).toBeGreaterThanOrEqual(0);
+    await expect(lines.nth(bold).locator('.quick-news__title b')).toHaveText('一季度');
+    expect(await lines.nth(bold).locator('.quick-news__title b').evaluate((b) => Number(getComputedStyle(b).fontWeight))).toBeGreaterThanOrEqual(600);
 
     /** the line whose top is the ticker's top */
     const shownLine = () =>
@@ -187,7 +190,8 @@ test.describe('home blocks: flash ticker', () => {
     const expected = await flashes(backend);
     const ticker = block(page, 'quick');
     await ticker.locator('.quick-news__arrow').click();
-    await expect(ticker.locator('.quick-news__row .quick-news__title')).toHaveText(expected.map((f) => f.title));
+    await expect(ticker.locator('.quick-news__row .quick-news__title')).toHaveText(expected.map((f) => f.title.replace(/<[^>]*>/g, '')));
+    await expect(ticker.locator('.quick-news__row .quick-news__title b')).toHaveText(['一季度']);
     await picturesLoaded(blocks(page));
     await shoot(page, '-unfolded');
     await ticker.locator('.quick-news__row').nth(2).click();

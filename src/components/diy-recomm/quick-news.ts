@@ -14,7 +14,7 @@ export interface FlashItem {
   [field: string]: unknown;
 }
 
-/** One ticker line: the time and the title, kept apart so both render as plain text. */
+/** One ticker line: the time as text, then the title as the server's markup. */
 export interface TickerLine {
   time: string;
   title: string;
