@@ -52,7 +52,14 @@ test.describe('the article preview', () => {
     await expect(preview.locator('.article-notice')).toHaveText(/^免责声明：用户发布的所有信息/);
     expect(await page.evaluate(() => '__previewRan' in window)).toBe(false);
     expect(await requests(backend, CLEAN)).toEqual([]);
+    // the head bar: back, search, "Aa" and share
+    const head = preview.locator('.article-head');
+    expect(await head.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual(['返回', '搜索', '字体大小', '分享']);
+    await expect(head.getByRole('button', { name: '分享' }).locator('svg, img, i').first()).toBeVisible();
     await shoot(page, 'preview-release');
+    // an article not yet published has nothing to share: the icon leaves the page as it is
+    await head.getByRole('button', { name: '分享' }).click();
+    await expectSteady(() => page.evaluate(() => location.hash), `#${PREVIEW}?type=release`, 300);
 
     await preview.getByRole('button', { name: '字体大小' }).click();
     await expect(page).toHaveURL(/#\/pages\/member\/fontsize\/fontsize$/);
