@@ -84,3 +84,22 @@ test.describe('the version check', () => {
     expect(await requests(backend, CHECK)).toHaveLength(3);
   });
 });
+
+test.describe('the version check on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1' });
+
+  test('"立即更新" opens the store page the answer names; the dialog stays', async ({ page, backend }) => {
+    await versionMode(backend, 'optional');
+    await openApp(page, { storage: { isfirst: 1 } });
+    await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+    const sent = await requests(backend, CHECK);
+    expect(sent.map((r) => r.query.type)).toContain('1');
+    const res = await fetch(`${backend.origin}${CHECK}?source=huawei&type=1&version=${VERSION}`);
+    const storePage = ((await res.json()) as { response: { down_url: string } }).response.down_url;
+    expect(storePage).toMatch(/^https:\/\/apps\.apple\.com\//);
+
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect.poll(() => page.evaluate(() => window.__lanyu!.shellCalls.map((c) => c.url))).toEqual([storePage]);
+    await expect(dialog(page)).toBeVisible();
+  });
+});

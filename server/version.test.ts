@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
-import { NEWEST_VERSION, UPGRADE_VERSION } from './routes/version.ts';
+import { NEWEST_VERSION, STORE_PAGE, UPGRADE_VERSION } from './routes/version.ts';
 
 const CHECK = '/api/financial/user/v1/version/check';
 
@@ -61,6 +61,11 @@ describe('the package address', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/vnd.android.package-archive');
     expect(res.rawPayload.length).toBeGreaterThan(0);
+  });
+
+  it('names the store page on iOS', async () => {
+    await setMode('optional');
+    expect((await check(NEWEST_VERSION, '1')).down_url).toBe(STORE_PAGE);
   });
 
   it.each(['/download/other.apk', '/download/..%2Fapp.ts', '/download/lanyu-2.0.5.exe'])('refuses %s', async (path) => {

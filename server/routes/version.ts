@@ -34,6 +34,9 @@ function upgradeDesc(version: string): string {
   return `澜屿 ${version} 更新内容：\n1. 首页快讯支持下拉刷新时保留阅读位置；\n2. 优化个股行情图表加载速度；\n3. 修复部分机型字号切换后排版错乱的问题。`;
 }
 
+/** On iOS the answer names the store page; the id is not the build's own store setting. */
+export const STORE_PAGE = 'https://apps.apple.com/cn/app/lanyu/id6450112233';
+
 /** Stands in for the package: a few bytes, enough to download. */
 const PACKAGE = Buffer.from('LANYU STAND-IN PACKAGE\n');
 
@@ -44,13 +47,13 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
     const scripted = mode === 'optional' || mode === 'forced';
     const newest = scripted ? UPGRADE_VERSION : NEWEST_VERSION;
     const needUpgrade = scripted || (mode === 'auto' && compareVersions(version, NEWEST_VERSION) < 0);
-    const file = req.query.type === '1' ? `lanyu-${newest}.ipa` : `lanyu-${newest}.apk`;
+    const ios = req.query.type === '1';
     return ok({
       need_upgrade: needUpgrade,
       forced_upgrade: mode === 'forced',
       upgrade_desc: needUpgrade ? upgradeDesc(newest) : '',
       newest_version: newest,
-      down_url: `${req.protocol}://${req.host}/download/${file}`,
+      down_url: ios ? STORE_PAGE : `${req.protocol}://${req.host}/download/lanyu-${newest}.apk`,
       is_under_review: mode === 'review',
     });
   });

@@ -189,11 +189,18 @@ describe('the automatic check', () => {
 });
 
 describe('onDownload', () => {
-  it('on iOS opens the store page and keeps the dialog', async () => {
+  it.each([
+    ['the store page the answer names', ' https://apps.apple.com/cn/app/lanyu/id6450112233 ', 'https://apps.apple.com/cn/app/lanyu/id6450112233'],
+    ['an address that is no web page', 'javascript:alert(1)', null],
+    ['no address', '', null],
+  ])('on iOS, %s: opened outside the app, or refused; the dialog stays', async (_name, down_url, opened) => {
     setAgent(IOS_UA);
-    const { vm } = await shown(upgrade({ down_url: 'https://evil.example/app' }));
+    const { vm } = await shown(upgrade({ down_url }));
     await vm.onDownload();
-    expect(openURL).toHaveBeenCalledWith(config.appStoreUrl);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(toasts()).toEqual([INVALID_PACKAGE_TEXT]);
+    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(openURL).not.toHaveBeenCalledWith(config.appStoreUrl);
     expect(visible()).toBe(true);
   });
 
