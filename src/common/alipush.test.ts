@@ -125,11 +125,12 @@ describe('openPushDetail', () => {
     ['a fractional type', { message_type: 2.5, id: 1 }],
     ['an object type', { message_type: { valueOf: () => 2 } }],
     ['a broken extraStr', { extraStr: '{"message_type":' }],
-  ])('opens nothing and marks nothing for %s', (_name, data) => {
+  ])('opens nothing for %s, but marks fromPage and closes the launch screen', (_name, data) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(() => openPushDetail(data)).not.toThrow();
     expect(calls()).toEqual([]);
-    expect(getStorage('fromPage')).toBeUndefined();
+    expect(getStorage('fromPage')).toBe('pushopen');
+    expect(closeSplashscreen).toHaveBeenCalled();
     log.mockRestore();
   });
 

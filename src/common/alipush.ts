@@ -229,7 +229,10 @@ export async function getFnService(payload: PushPayload): Promise<void> {
 export function openPushDetail(data: unknown): void {
   const payload = parsePushPayload(data);
   if (!payload) {
+    // nothing to open, but the delivery still counts as opened from a notification
     log('not a notice');
+    setStorage('fromPage', PUSH_OPEN);
+    closeSplashscreen();
     return;
   }
   try {

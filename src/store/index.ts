@@ -10,7 +10,7 @@ import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/st
 import { config } from '@/config';
 import { cachedSystemInfo } from '@/common/util/system-info';
 import * as bugly from '@/common/bugly';
-import type { FontLevel, NotifyCounts, UserRecord, VersionInfo, VipMsg } from '@/types/user';
+import type { NotifyCounts, UserRecord, VersionInfo, VipMsg } from '@/types/user';
 
 export const initialVipMsg = (): VipMsg => ({
   is_new_message: false,
@@ -31,7 +31,8 @@ export interface SessionState {
   indexReady: 0 | 1;
   userInfo: UserRecord;
   token: string;
-  fontSize: FontLevel;
+  /** the back end's level as given; the display reads anything but 0 to 3 as normal */
+  fontSize: number;
   themeStyle: 'normal' | 'gray';
   subsCount: number;
   commentCount: number;
@@ -46,9 +47,9 @@ export interface SessionState {
   mapUrl: string;
 }
 
-function toLevel(n: unknown): FontLevel {
-  const v = Number(n);
-  return v === 0 || v === 1 || v === 2 || v === 3 ? v : 1;
+function toLevel(n: unknown): number {
+  const v = typeof n === 'string' && n.trim() ? Number(n) : n;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 1;
 }
 
 export const useSessionStore = defineStore('session', {
@@ -86,7 +87,7 @@ export const useSessionStore = defineStore('session', {
       setStorage('userInfo', user);
     },
     setFontSize(level: number) {
-      this.fontSize = toLevel(level);
+      this.fontSize = level;
     },
     setThemeStyle(style: 'normal' | 'gray') {
       this.themeStyle = style;
@@ -204,8 +205,8 @@ export const useSessionStore = defineStore('session', {
       this.setVersionUpdate(version);
       return version;
     },
-    async getFontSize(): Promise<FontLevel> {
-      let level: FontLevel = 1;
+    async getFontSize(): Promise<number> {
+      let level = 1;
       try {
         level = toLevel(await fontSize());
       } catch (err) {

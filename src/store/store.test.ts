@@ -90,6 +90,18 @@ describe('getFontSize', () => {
     expect(store.fontSize).toBe(1);
   });
 
+  it.each([
+    [5, 5],
+    [-1, -1],
+    ['2', 2],
+    [null, 1],
+    ['big', 1],
+  ] as const)('commits the level of a 200 answer %j as %j, even out of range', async (given, committed) => {
+    fetchMock.mockResolvedValue(envelope(200, given));
+    await expect(store.getFontSize()).resolves.toBe(committed);
+    expect(store.fontSize).toBe(committed);
+  });
+
   it('commits the level of a 200 answer', async () => {
     fetchMock.mockResolvedValue(envelope(200, 2));
     await expect(store.getFontSize()).resolves.toBe(2);

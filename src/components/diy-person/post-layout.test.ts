@@ -10,6 +10,9 @@ describe('text clamp', () => {
     [375, 3, 81],
     [414, 1, 6 * 19 - 3],
     [320, 1, 6 * 18 - 3],
+    // a level out of range reads as normal
+    [375, 5, 111],
+    [375, -1, 111],
   ])('a %s px window at level %s keeps %s characters', (width, level, length) => {
     expect(clampLength(width, level)).toBe(length);
   });

@@ -13,7 +13,9 @@ const CLAMP_LINES = 6;
  */
 export function clampLength(windowWidth: number, fontLevel: number): number {
   const unit = rpxUnit(windowWidth);
-  const charWidth = (28 + 6 * (fontLevel - 1)) * unit + 4;
+  // a level the back end gave out of range reads as normal, like the style sheet does
+  const level = Number.isInteger(fontLevel) && fontLevel >= 0 && fontLevel <= 3 ? fontLevel : 1;
+  const charWidth = (28 + 6 * (level - 1)) * unit + 4;
   const perLine = Math.trunc((Math.min(windowWidth, 760) - TEXT_MARGINS * unit) / charWidth);
   return CLAMP_LINES * Math.max(1, perLine) - 3;
 }
