@@ -185,7 +185,7 @@ describe('code countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('stops when the page unloads', async () => {
+  it('runs on after the page is left, and ends itself at 0', async () => {
     vi.useFakeTimers();
     mountForm();
     await fill('13800138000', '');
@@ -193,6 +193,11 @@ describe('code countdown', () => {
     await flushPromises();
     expect(vi.getTimerCount()).toBe(1);
     ctx.unload();
+    wrapper!.unmount();
+    wrapper = undefined;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

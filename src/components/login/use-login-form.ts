@@ -2,8 +2,7 @@
  * The mobile-and-code form shared by the SMS login page and the phone binding page: the
  * checks, the code request with its countdown, the consent, and the one-at-a-time submit.
  */
-import { computed, onBeforeUnmount, ref } from 'vue';
-import { onUnload } from '@/platform/router';
+import { computed, ref } from 'vue';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
 import type { SocialProvider } from '@/platform/social';
 import { isAnswer } from '@/api/client';
@@ -64,9 +63,7 @@ export function useLoginForm(options: LoginFormOptions) {
     }, 1000);
   }
 
-  // a countdown left running after the page is gone would tick for nothing
-  onUnload(stopCountdown);
-  onBeforeUnmount(stopCountdown);
+  // left running when the page is left: it ends itself at 0
 
   async function requestCode(): Promise<void> {
     const error = firstError([[mobile.value, MOBILE_RULES]]);
