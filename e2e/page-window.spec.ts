@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, visiblePage } from './fixtures';
+import { test, expect, openApp, script, visiblePage } from './fixtures';
 
 /** At rate 0 every animation of the page holds where it starts, so its opening frame can be read. */
 async function animationRate(page: Page, playbackRate: number): Promise<void> {
@@ -49,5 +49,21 @@ test.describe('page windows', () => {
         await expect(body).toHaveCSS('overscroll-behavior-y', bounce ? 'auto' : 'none');
       });
     }
+  });
+
+  test('a loading cover hides the whole screen, title bar included', async ({ page, backend }) => {
+    // refused: the page keeps its cover up
+    await script(backend, { method: 'GET', path: '/api/financial/user/v1/tool/system/article', envelope: { code: 500, msg: '服务繁忙', response: null } });
+    await openApp(page, { storage: { isfirst: 1 }, hash: '#/pages/webview/article?callIndex=user_agreement' });
+    const screen = visiblePage(page, '/pages/webview/article');
+    const cover = screen.locator('.loading-cover');
+    await expect(cover).toBeVisible();
+    const bar = (await screen.locator('.title-bar').boundingBox())!;
+    const box = (await cover.boundingBox())!;
+    expect(box.y).toBeLessThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+    // what the reader sees at the title bar is the cover, not the bar
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.loading-cover') !== null, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 });
+    expect(onTop).toBe(true);
   });
 });
