@@ -209,6 +209,9 @@ test.describe('the article page', () => {
     await openArticle(page, 'id=101&channle=1,3');
     const files = article(page).locator('.article-files');
     await expect(files.locator('.article-files__name')).toHaveText(['2026年一季度港口运行分析.pdf', '集装箱航线统计表.docx', '港区照片合集.ZIP']);
+    // 116rpx icons and 30rpx names at 375 px wide
+    await expect(files.locator('.article-files__icon').first()).toHaveCSS('width', '58px');
+    await expect(files.locator('.article-files__name').first()).toHaveCSS('font-size', '15px');
 
     const download = page.waitForResponse((r) => r.url().includes('/files/attachment/port-q1.pdf?x=1'));
     await files.getByText('2026年一季度港口运行分析.pdf').click();

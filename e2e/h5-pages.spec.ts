@@ -349,6 +349,7 @@ test.describe('browser download page', () => {
       await expect(browser.locator('.browser-dl__name')).toHaveText('澜屿');
       await expect(browser.locator('.browser-dl__intro')).toContainText('澜屿');
       await expect(browser.locator('.title-bar')).toHaveCount(0);
+      await expect(browser.locator('.browser-dl__logo')).toHaveAttribute('src', /\/static\/logo\.png$/);
       await expect.poll(() => browser.locator('.browser-dl__logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       await expect(page.locator('#splash')).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/h5-download-browser.png` });
