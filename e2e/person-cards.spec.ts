@@ -149,9 +149,13 @@ test.describe('person cards', () => {
       '东海航运论坛主旨演讲.pptx',
       '附录资料打包.zip',
     ]);
-    const icons = await docs.locator('.diy-person__file').evaluateAll((rows) => rows.map((r) => r.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null));
-    expect(icons).toEqual(['PDF.png', 'word.png', 'exel.png', 'PPT.png', null]);
+    const icons = await docs.locator('.diy-person__file').evaluateAll((rows) => rows.map((r) => r.querySelector('img')?.getAttribute('src')?.replace(/^.*?\/static\//, '/static/') ?? null));
+    expect(icons).toEqual(['/static/vip/PDF.png', '/static/vip/word.png', '/static/vip/exel.png', '/static/vip/PPT.png', null]);
     await loaded(docs.locator('.diy-person__file-icon'));
+    // the action bar's pictures, where the other screens find them too
+    const bar = await docs.locator('.diy-person__bar img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')?.replace(/^.*?\/static\//, '/static/')));
+    expect(bar).toEqual(['/static/index/share.png', '/static/index/comment.png', '/static/index/nolove.png', '/static/index/nocollection.png']);
+    await loaded(docs.locator('.diy-person__bar img'));
     await screen(page, 'documents');
 
     await page.evaluate(() => window.__lanyu!.shellCalls.splice(0));
@@ -172,7 +176,7 @@ test.describe('person cards', () => {
     await like.click();
     await expect(toast(page)).toHaveText('点赞成功');
     await expect(like).toHaveText('89');
-    await expect(like.locator('img')).toHaveAttribute('src', /\/static\/person\/love\.png$/);
+    await expect(like.locator('img')).toHaveAttribute('src', /\/static\/index\/love\.png$/);
     expect((await requests(backend, LIKE)).map((r) => r.body)).toEqual([
       { origin_id: 8802, origin_type: 2, title: '清晨的钱塘江。数字经济的浪潮和这江潮一样，来得比想象中更早。' },
     ]);
@@ -299,6 +303,8 @@ test.describe('person cards', () => {
     const rejected = postCard(page, 8810);
     await reveal(page, rejected);
     await expect(rejected.locator('.diy-person__follow')).toHaveCount(0);
+    await expect(rejected.locator('.diy-person__rejected img')).toHaveAttribute('src', /\/static\/icon-question\.png$/);
+    await loaded(rejected.locator('.diy-person__rejected img'));
     await rejected.locator('.diy-person__rejected').click();
     await expect(rejected.locator('.diy-person__bubble')).toHaveText('图片含未经授权的商业标识，请修改后重新提交');
     await screen(page, 'owner-rejected');

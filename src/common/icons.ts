@@ -1,27 +1,28 @@
-/** Icons of the person cards that other screens draw too (the article's action bar, attachment lists); the pictures stay in /static/person/. */
+/** Icons of the person cards that other screens draw too (the article's action bar, attachment lists). */
 const DIR = '/static/person/';
+const INDEX = '/static/index/';
 
 export const ICONS = {
-  like: DIR + 'love.png',
-  noLike: DIR + 'nolove.png',
-  collected: DIR + 'collection.png',
-  notCollected: DIR + 'nocollection.png',
-  share: DIR + 'share.png',
-  comment: DIR + 'comment.png',
+  like: INDEX + 'love.png',
+  noLike: INDEX + 'nolove.png',
+  collected: INDEX + 'collection.png',
+  notCollected: INDEX + 'nocollection.png',
+  share: INDEX + 'share.png',
+  comment: INDEX + 'comment.png',
   place: DIR + 'map.png',
   more: DIR + 'more.png',
   arrow: DIR + 'arrow.png',
-  question: DIR + 'icon-question.png',
+  question: '/static/icon-question.png',
   close: DIR + 'close.png',
 } as const;
 
 /** Document icons by extension; other types have none. */
 export const FILE_ICONS: Readonly<Record<string, string>> = {
-  pdf: DIR + 'PDF.png',
-  ppt: DIR + 'PPT.png',
-  pptx: DIR + 'PPT.png',
-  doc: DIR + 'word.png',
-  docx: DIR + 'word.png',
-  xls: DIR + 'exel.png',
-  xlsx: DIR + 'exel.png',
+  pdf: '/static/vip/PDF.png',
+  ppt: '/static/vip/PPT.png',
+  pptx: '/static/vip/PPT.png',
+  doc: '/static/vip/word.png',
+  docx: '/static/vip/word.png',
+  xls: '/static/vip/exel.png',
+  xlsx: '/static/vip/exel.png',
 };

@@ -229,8 +229,8 @@ describe('documents', () => {
     const rows = card(post({ need: { files } })).findAll('.diy-person__file');
     expect(rows.map((r) => r.text())).toEqual(['港口吞吐量分析.pdf', '调研报告.docx', '附录.zip']);
     expect(rows.map((r) => r.find('img').exists() && r.get('img').attributes('src')!.replace(/.*\/static\//, ''))).toEqual([
-      'person/PDF.png',
-      'person/word.png',
+      'vip/PDF.png',
+      'vip/word.png',
       false,
     ]);
   });
@@ -373,7 +373,7 @@ describe('like and collect', () => {
     answer({ code: 200, msg: 'success', response: null });
     await flushPromises();
     expect(like.text()).toBe('1');
-    expect(like.get('img').attributes('src')).toMatch(/\/static\/person\/love\.png$/);
+    expect(like.get('img').attributes('src')).toMatch(/\/static\/index\/love\.png$/);
     expect(toasts()).toEqual(['点赞成功']);
   });
 
@@ -393,7 +393,7 @@ describe('like and collect', () => {
     await wrapper.get('.diy-person__action.is-collect').trigger('click');
     await flushPromises();
     expect(info.is_collection).toBe(true);
-    expect(wrapper.get('.diy-person__action.is-collect img').attributes('src')).toMatch(/\/static\/person\/collection\.png$/);
+    expect(wrapper.get('.diy-person__action.is-collect img').attributes('src')).toMatch(/\/static\/index\/collection\.png$/);
     expect(toasts()).toEqual(['收藏成功']);
   });
 });

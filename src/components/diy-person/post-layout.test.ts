@@ -78,14 +78,14 @@ describe('picture layout', () => {
 
 describe('document icons', () => {
   it.each([
-    ['pdf', '/static/person/PDF.png'],
-    ['PDF', '/static/person/PDF.png'],
-    ['ppt', '/static/person/PPT.png'],
-    ['pptx', '/static/person/PPT.png'],
-    ['doc', '/static/person/word.png'],
-    ['docx', '/static/person/word.png'],
-    ['xls', '/static/person/exel.png'],
-    ['xlsx', '/static/person/exel.png'],
+    ['pdf', '/static/vip/PDF.png'],
+    ['PDF', '/static/vip/PDF.png'],
+    ['ppt', '/static/vip/PPT.png'],
+    ['pptx', '/static/vip/PPT.png'],
+    ['doc', '/static/vip/word.png'],
+    ['docx', '/static/vip/word.png'],
+    ['xls', '/static/vip/exel.png'],
+    ['xlsx', '/static/vip/exel.png'],
     ['zip', ''],
     [undefined, ''],
   ])('%j shows %j', (type, icon) => {
