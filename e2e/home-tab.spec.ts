@@ -50,6 +50,42 @@ test.describe('the home tab', () => {
     await expectSteady(() => guideStep(page).count(), 0, 1200);
   });
 
+  test.describe('the guide as a reader sees it', () => {
+    // picture widths in rpx (1/750 of the window), in step order
+    const WIDTHS = [475, 482, 451, 451, 451];
+    for (const [width, height] of [
+      [320, 568],
+      [375, 812],
+      [430, 932],
+    ]) {
+      test(`at ${width} × ${height}: after the first screen, to one scale, its tap areas on the screen`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await openApp(page, { storage: { isfirst: 1 }, guide: true });
+        await expect(guideStep(page)).toHaveAttribute('data-step', '1');
+        // never over the grey loading cover
+        await expect(home(page).locator('.loading-cover')).toBeHidden();
+        await expect(home(page).locator('.recomm-page')).toBeVisible();
+        for (let step = 1; step <= 5; step++) {
+          await expect(guideStep(page)).toHaveAttribute('data-step', String(step));
+          const picture = (await guideStep(page).locator('.guide-overlay__picture').boundingBox())!;
+          expect(picture.width).toBeCloseTo((WIDTHS[step - 1] * width) / 750, 0);
+          for (const name of ['关闭引导', '下一步']) {
+            const area = (await page.getByRole('button', { name }).boundingBox())!;
+            expect(area.x).toBeGreaterThanOrEqual(0);
+            expect(area.y).toBeGreaterThanOrEqual(0);
+            expect(area.x + area.width).toBeLessThanOrEqual(width);
+            expect(area.y + area.height).toBeLessThanOrEqual(height);
+            // on the picture, where its buttons are drawn
+            expect(area.x).toBeGreaterThanOrEqual(picture.x - 0.5);
+            expect(area.x + area.width).toBeLessThanOrEqual(picture.x + picture.width + 0.5);
+          }
+          await page.getByRole('button', { name: '下一步' }).click();
+        }
+        await expect(guideStep(page)).toHaveCount(0);
+      });
+    }
+  });
+
   test('closing the guide at step 3 ends it for good', async ({ page }) => {
     await openApp(page, { storage: { isfirst: 1 }, guide: true });
     await page.getByRole('button', { name: '下一步' }).click();
