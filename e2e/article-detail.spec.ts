@@ -17,7 +17,7 @@ const CREATE = '/api/financial/user/v1/comment/create';
 const FONT = '/api/financial/user/v1/tool/get/fontsize';
 const FRAME = 'iframe[data-subwindow="article-reply"]';
 const SCREENS = 'test-results/screens';
-const PORT_TITLE = '宁波舟山港一季度集装箱吞吐量同比增长8.7%，欧美航线明显回暖';
+const PORT_TITLE = '宁波舟山港前三季度集装箱吞吐量同比增长8.7%，欧美航线明显回暖';
 
 const article = (page: Page) => visiblePage(page, DETAIL);
 const body = (page: Page) => article(page).locator('.article-body');
@@ -208,13 +208,13 @@ test.describe('the article page', () => {
     });
     await openArticle(page, 'id=101&channle=1,3');
     const files = article(page).locator('.article-files');
-    await expect(files.locator('.article-files__name')).toHaveText(['2026年一季度港口运行分析.pdf', '集装箱航线统计表.docx', '港区照片合集.ZIP']);
+    await expect(files.locator('.article-files__name')).toHaveText(['2026年前三季度港口运行分析.pdf', '集装箱航线统计表.docx', '港区照片合集.ZIP']);
     // 116rpx icons and 30rpx names at 375 px wide
     await expect(files.locator('.article-files__icon').first()).toHaveCSS('width', '58px');
     await expect(files.locator('.article-files__name').first()).toHaveCSS('font-size', '15px');
 
     const download = page.waitForResponse((r) => r.url().includes('/files/attachment/port-q1.pdf?x=1'));
-    await files.getByText('2026年一季度港口运行分析.pdf').click();
+    await files.getByText('2026年前三季度港口运行分析.pdf').click();
     expect((await download).status()).toBe(200);
     await expect.poll(async () => (await shellCalls(page)).map((c) => c.url.slice(0, 5))).toEqual(['blob:']);
 

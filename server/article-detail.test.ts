@@ -62,7 +62,7 @@ describe('article content', () => {
     ["the maker's own source", 104, { sources: { name: '松汀传媒' } }],
     ['an article the comments are on', 56021, { title: '估值回归之后：早期投资的三个新共识' }],
     ['the article of a generated news row', 60003, { id: 60003 }],
-    ['a pinned row', 59002, { title: '2026年浙江省政府工作报告全文发布' }],
+    ['a pinned row', 59002, { title: '浙江省委经济工作会议在杭州召开，部署2027年经济工作' }],
     ["the bridge page's article", 1024, { sources: { name: '浙江发布' } }],
   ])('knows %s', async (_name, id, shape) => {
     expect((await article(id)).response).toMatchObject(shape);

@@ -43,19 +43,19 @@ export function articleSeeds(origin: string, now: number): ArticleSeed[] {
   return [
     {
       id: 101,
-      title: '宁波舟山港一季度集装箱吞吐量同比增长8.7%，欧美航线明显回暖',
-      description: '一季度宁波舟山港完成集装箱吞吐量1009.8万标准箱，同比增长8.7%，欧美航线订单回暖明显。',
+      title: '宁波舟山港前三季度集装箱吞吐量同比增长8.7%，欧美航线明显回暖',
+      description: '前三季度宁波舟山港完成集装箱吞吐量3050.6万标准箱，同比增长8.7%，欧美航线订单回暖明显。',
       image: [file('port-cranes.svg')],
       ptime: ago(95),
       sources: zjrb,
       tags: [category(110), category(101), tag('宁波', 1), tag('集装箱', 1)],
       attachment: [
-        { attachment_name: '2026年一季度港口运行分析.pdf', attachment_url: attachment('port-q1.pdf?x=1') },
+        { attachment_name: '2026年前三季度港口运行分析.pdf', attachment_url: attachment('port-q1.pdf?x=1') },
         { attachment_name: '集装箱航线统计表.docx', attachment_url: attachment('routes.docx') },
         { attachment_name: '港区照片合集.ZIP', attachment_url: attachment('photos.ZIP') },
       ],
       is_person_article: 0,
-      content: `<p style="text-indent:2em;font-size:18px">4月15日，记者从宁波舟山港集团获悉，一季度宁波舟山港完成集装箱吞吐量<strong>1009.8万标准箱</strong>，同比增长8.7%，增速在全球前十大港口中位居前列。</p>
+      content: `<p style="text-indent:2em;font-size:18px">记者近日从宁波舟山港集团获悉，前三季度宁波舟山港完成集装箱吞吐量<strong>3050.6万标准箱</strong>，同比增长8.7%，增速在全球前十大港口中位居前列。</p>
 <p> </p>
 <script>window.__articleScript = 'ran';</script>
 <IFRAME SRC="https://video.example.com/embed/port-q1" WIDTH="640" HEIGHT="360">您的浏览器不支持视频播放，请升级浏览器后观看。</IFRAME>
@@ -155,7 +155,7 @@ export function articleSeeds(origin: string, now: number): ArticleSeed[] {
 <h3>二、退出渠道决定投资节奏</h3>
 <p>北交所扩容、并购重组政策放宽，让基金对退出的预期更现实。“并购退出可能比上市更现实”，一位合伙人说。</p>
 <table>
-<tr><th>退出方式</th><th>2025年占比</th><th>2026年一季度</th></tr>
+<tr><th>退出方式</th><th>2025年占比</th><th>2026年前三季度</th></tr>
 <tr><td>境内上市</td><td>41%</td><td>36%</td></tr>
 <tr><td>并购</td><td>27%</td><td>34%</td></tr>
 <tr><td>股权转让</td><td>22%</td><td>21%</td></tr>
@@ -180,15 +180,15 @@ export function articleSeeds(origin: string, now: number): ArticleSeed[] {
     },
     {
       id: 56045,
-      title: '一季度长三角港口集装箱吞吐量同比增长一成',
-      description: '一季度长三角主要港口集装箱吞吐量同比增长一成。',
+      title: '前三季度长三角港口集装箱吞吐量同比增长一成',
+      description: '前三季度长三角主要港口集装箱吞吐量同比增长一成。',
       image: [],
       ptime: ago(60 * 100),
       sources: { id: 7, name: '新华财经', url: '', img: file('source-xhcj.svg') },
       tags: [category(110)],
       attachment: [],
       is_person_article: 0,
-      content: '<p>交通运输部数据显示，一季度长三角主要港口完成集装箱吞吐量约3100万标准箱，同比增长10.2%。</p>',
+      content: '<p>交通运输部数据显示，前三季度长三角主要港口完成集装箱吞吐量约9400万标准箱，同比增长10.2%。</p>',
     },
   ];
 }
@@ -206,6 +206,58 @@ interface ArticleBrief {
 }
 
 /** An article written from its row alone: the title, a picture and two lines. */
+/** Body paragraphs by what a headline is about, first match wins; two takes each so neighbours differ. */
+const BODY_TOPICS: [RegExp, string[][]][] = [
+  [/招标|采购|中标|磋商/, [
+    ['项目已在公共资源交易平台发布公告，投标人须具备相应资质，并在规定时间内通过电子交易系统递交投标文件。', '招标人表示，评标将采用综合评估法，技术、商务和价格分值占比分别为五成、两成和三成。'],
+    ['公告显示，本次采购分为两个标段，采购预算合计约4600万元，不接受联合体投标。', '中标结果将在交易平台公示三个工作日，公示期内对结果有异议的可书面提出质疑。'],
+  ]],
+  [/债|票据|评级|兑付/, [
+    ['本期债券由主承销商以簿记建档方式发行，认购倍数约3.2倍，募集资金将主要用于偿还存量有息债务和补充营运资金。', '业内人士认为，年末发行窗口利率下行，区域平台融资成本有望进一步降低。'],
+    ['发行人主体信用评级为AA+，债项评级AAA，由省级担保公司提供全额无条件不可撤销连带责任保证担保。', '今年以来，区域内城投平台累计发行债券规模同比略有下降，期限结构持续拉长。'],
+  ]],
+  [/基金|融资|投资|创投|并购|重组|收购/, [
+    ['据介绍，本轮资金将重点投向新材料、高端装备和生物医药等领域的早中期项目，单个项目投资额一般不超过5000万元。', '有关负责人表示，将发挥财政资金的引导和放大作用，吸引更多社会资本参与区域产业培育。'],
+    ['交易完成后，相关企业将在资源配置、市场拓展和研发投入等方面形成协同，预计明年上半年完成工商变更。', '多位投资人表示，硬科技赛道的估值正在回归理性，投资节奏更重投后管理。'],
+  ]],
+  [/港|吞吐量|航线|物流/, [
+    ['数据显示，外贸集装箱运输保持增长，新开通航线主要覆盖东南亚、中东和南美方向。', '港口方面表示，将继续推进智慧码头建设，提升海铁联运比例，进一步降低企业物流成本。'],
+    ['受年末出口订单集中影响，近期港区日均作业量维持高位，集装箱周转效率同比提升约6%。', '航运业内人士预计，明年一季度运价将随淡季回落，企业需提前做好舱位安排。'],
+  ]],
+  [/银行|贷款|信贷|金融|保险/, [
+    ['截至11月末，当地普惠小微贷款余额保持两位数增长，首贷户数量较年初明显增加。', '金融监管部门表示，将引导银行机构加大对制造业、科技创新和民营企业的中长期信贷支持。'],
+    ['相关产品采用“线上申请、线下核验”的方式办理，最快三个工作日即可放款。', '银行负责人介绍，年内已为辖内千余家科技型企业提供授信服务。'],
+  ]],
+  [/人才|青年|补贴/, [
+    ['新政明确了人才分类认定标准，对顶尖人才、领军人才和青年人才分别给予安家补助、购房补贴和生活补贴。', '人社部门表示，政策自明年1月1日起施行，符合条件的人员可通过政务服务平台在线申报。'],
+    ['新政还提出优化人才公寓供给，年内新增筹集人才公寓房源三千余套。', '业内认为，人才政策正从“给钱给房”转向服务保障与事业平台并重。'],
+  ]],
+  [/乡村|千万工程|共富/, [
+    ['当地以片区化方式推进村庄整治，统筹产业、生态和公共服务，今年累计建成一批未来乡村示范点。', '村集体经济收入持续增长，乡村旅游、农产品电商等新业态带动农民就近就业。'],
+    ['据介绍，明年将继续安排专项资金，用于农村基础设施提升和村级集体经济项目。', '一些村庄探索“强村公司”模式，将闲置农房、土地等资源统一运营。'],
+  ]],
+  [/项目|开工|轨道|更新|规划|工程/, [
+    ['此次集中推进的项目涵盖交通、产业、民生和城市更新等领域，年内计划完成投资约三成。', '有关部门表示，将建立重大项目专班机制，协调解决用地、用能和资金等要素保障问题。'],
+    ['项目建成后将进一步完善城市功能布局，预计可带动周边区域商业和就业的增长。', '建设单位表示，施工期间将做好交通疏导和扬尘管控，减少对市民出行的影响。'],
+  ]],
+  [/增长|生产总值|GDP|进出口|营收|突破|新高|数据/, [
+    ['统计部门数据显示，前三季度工业生产稳中有升，规模以上工业增加值增速高于全省平均水平，消费市场持续回暖。', '分析人士指出，四季度外需仍有不确定性，稳投资、促消费仍是全年收官的重点。'],
+    ['从结构看，数字经济、高端装备和新能源等产业贡献突出，对增长的拉动作用持续增强。', '当地表示，将抓好年末各项经济指标的统筹调度，确保全年目标顺利完成。'],
+  ]],
+  [/措施|意见|政策|方案|新政|专项行动|营商环境|会议|任免|公示/, [
+    ['文件从市场准入、要素保障、融资支持和权益保护等方面提出具体举措，明确了责任单位和完成时限。', '有关负责人表示，将同步出台配套实施细则，确保各项政策在明年一季度前落地见效。'],
+    ['会议强调，要坚持稳中求进工作总基调，统筹抓好年末岁初各项工作，谋划好明年重点任务。', '与会人员围绕营商环境、项目建设和民生保障等议题进行了讨论。'],
+  ]],
+];
+
+const GENERAL_BODY = ['记者从有关部门了解到，相关工作已进入实施阶段，后续将根据进展分批推进，并及时向社会公布。', '业内人士表示，这将为区域经济的稳定运行提供有力支撑。'];
+
+/** Two paragraphs that fit the headline. */
+function bodyOf(title: string, id: number): string[] {
+  const topic = BODY_TOPICS.find(([re]) => re.test(title));
+  return topic ? topic[1][Math.abs(id) % topic[1].length] : GENERAL_BODY;
+}
+
 function plainArticle(brief: ArticleBrief, origin: string, now: number): ArticleSeed {
   const pictures = (brief.pictures ?? []).map((name) => `${origin}/person-media/pic/${name}.png`);
   return {
@@ -221,7 +273,9 @@ function plainArticle(brief: ArticleBrief, origin: string, now: number): Article
     content:
       `<p>${brief.title}。</p>` +
       (pictures[0] ? `<p><img src="${pictures[0]}" alt=""></p>` : '') +
-      '<p>记者从有关部门了解到，相关工作已进入实施阶段，后续将根据进展分批推进，并及时向社会公布。</p>',
+      bodyOf(brief.title, brief.id)
+        .map((text) => `<p>${text}</p>`)
+        .join(''),
   };
 }
 
@@ -233,7 +287,7 @@ function plainArticle(brief: ArticleBrief, origin: string, now: number): Article
 const otherBriefs: ArticleBrief[] = [
   ...pinnedSeeds.map((p, i) => ({ id: p.data_id, title: p.title, source: { id: 3, name: p.source_name }, age: 60 * (3 + i) })),
   { id: 560101, title: '郑州出台数字经济三年行动方案 2026年核心产业规模突破2000亿元', source: { id: 11, name: '郑州日报' }, tags: [category(105)], age: 50 },
-  { id: 560102, title: '舟山港集团一季度货物吞吐量同比增长12.6%，集装箱航线新增8条', source: { id: 12, name: '浙江新闻' }, tags: [tag('港口物流', 1)], pictures: ['zhoushan-1'], age: 80 },
+  { id: 560102, title: '舟山港集团前三季度货物吞吐量同比增长12.6%，集装箱航线新增8条', source: { id: 12, name: '浙江新闻' }, tags: [tag('港口物流', 1)], pictures: ['zhoushan-1'], age: 80 },
   { id: 560103, title: '纺织产业集群转型观察：从“织一块布”到“做一个品牌”', source: { id: 8, name: '第一财经' }, pictures: ['textile-1'], age: 120 },
   { id: 560105, title: '新能源汽车下乡活动启动，新能源补贴细则公布', source: { id: 7, name: '新华财经' }, age: 200 },
   { id: 5, title: '澜屿上线区域经济数据服务，覆盖长三角41个城市', source: { id: 3, name: '澜屿财经' }, tags: [category(101)], age: 60 * 24 * 3 },

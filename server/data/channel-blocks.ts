@@ -27,7 +27,7 @@ export const chipSeeds: Record<ChannelId, ChipSeed[]> = {
     { category_id: 201, category_name: '债券融资', channel: 1, search_type: 1, headlines: ['{c}城投公司发行5年期公司债，票面利率2.65%', '{c}首单科创票据成功发行，规模3亿元', '{c}交通投资集团完成10亿元中期票据簿记'] },
     { category_id: 202, category_name: '股权投资', channel: 1, search_type: 1, headlines: ['{c}天使投资引导基金完成首批子基金遴选', '{c}一家半导体材料企业完成B轮融资', '{c}创投机构聚焦硬科技早期项目'] },
     { category_id: 203, category_name: '并购重组', channel: 1, search_type: 1, headlines: ['{c}国资平台完成整合重组，新设产业投资集团', '{c}上市公司拟收购一家新能源零部件企业', '{c}两家建工企业宣布战略重组'] },
-    { category_id: 204, category_name: '上市公司', channel: 1, search_type: 1, headlines: ['{c}上市公司一季度营收同比增长12%', '{c}新增两家企业登陆创业板', '{c}上市公司现金分红总额创新高'] },
+    { category_id: 204, category_name: '上市公司', channel: 1, search_type: 1, headlines: ['{c}上市公司前三季度营收同比增长12%', '{c}新增两家企业登陆创业板', '{c}上市公司现金分红总额创新高'] },
     { category_id: 205, category_name: '城投平台', channel: 1, search_type: 1, headlines: ['{c}城投平台市场化转型方案获批', '{c}城市建设投资公司获AA+主体评级', '{c}城投债提前兑付规模扩大'] },
     { category_id: 206, category_name: '产业基金', channel: 1, search_type: 1, headlines: ['{c}设立50亿元先进制造业产业基金', '{c}产业基金投向生物医药项目', '{c}政府产业基金完成年度绩效评价'] },
     { category_id: 207, category_name: '银行信贷', channel: 1, search_type: 1, headlines: ['{c}农商银行普惠小微贷款余额增长12%', '{c}银行业制造业中长期贷款持续增长', '{c}首笔知识产权质押贷款落地'] },
@@ -82,9 +82,11 @@ export function articleSeeds(): ArticleSeed[] {
           id: channel * 100000 + (c + 1) * 100 + (count - n),
           channel,
           category_id: chip.category_id,
-          title: chip.headlines[n % chip.headlines.length].replace('{c}', city) + (n >= chip.headlines.length ? `（${Math.floor(n / chip.headlines.length) + 1}）` : ''),
+          // a headline comes back with another city, so no two rows of a chip read the same
+          title: chip.headlines[n % chip.headlines.length].replace('{c}', city),
           source: newsSources[(n * 3 + c) % newsSources.length],
-          age: 8 + c * 5 + n * 97,
+          // spread over the last three days or so
+          age: 8 + c * 5 + n * 517,
           is_top: n === 0 && c === 0,
           city: channel === 2 ? city : undefined,
           score: 1000 - c * 10 - n,
@@ -142,7 +144,7 @@ export const hotPersonSeeds: HotPersonSeed[] = [
   { person_id: 3108, hot_event: '方若溪解读舟山自贸区油气全产业链新政', heat: 47300, link: { link_type: 4, url: '/pages/nowhere/special' } },
   { person_id: 3102, hot_event: '苏晚晴：数字经济季度观察发布', heat: 40112, link: { link_type: 1, url: 'javascript:alert(1)' } },
   { person_id: 3003, hot_event: '瓯江散人发布温州民营经济观察年度报告', heat: 33650, link: { link_type: 4, url: '/pages/index/search/billboard' } },
-  { person_id: 3103, hot_event: '周定川点评一季度长三角经济数据', heat: 28800, link: { link_type: 1, url: 'service:/company/?call_index=zj-haigang-tzyy' } },
+  { person_id: 3103, hot_event: '周定川点评前三季度长三角经济数据', heat: 28800, link: { link_type: 1, url: 'service:/company/?call_index=zj-haigang-tzyy' } },
 ];
 
 /** The hot persons of the week (type 0). */

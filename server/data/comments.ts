@@ -49,7 +49,7 @@ export const articleOrigins: TitledOrigin[] = [
   { id: 56021, title: '估值回归之后：早期投资的三个新共识', picture: 'forum-1' },
   { id: 56030, title: '杭州湾新区发布先进制造业集群培育计划', picture: 'expo-1' },
   // no comments yet
-  { id: 56045, title: '一季度长三角港口集装箱吞吐量同比增长一成' },
+  { id: 56045, title: '前三季度长三角港口集装箱吞吐量同比增长一成' },
   ...articleOriginTitles,
 ];
 

@@ -166,7 +166,7 @@ export const flashSeeds: readonly FlashSeed[] = [
     id: 61015,
     age: 480,
     title: '周口港集装箱吞吐量首季突破 10 万标箱',
-    content: '一季度周口港完成集装箱吞吐量 10.3 万标箱，同比增长 46%，内河航运优势持续显现。',
+    content: '前三季度周口港完成集装箱吞吐量 31.6 万标箱，同比增长 46%，内河航运优势持续显现。',
   },
   {
     id: 61014,
@@ -178,7 +178,7 @@ export const flashSeeds: readonly FlashSeed[] = [
     id: 61013,
     age: 648,
     title: '平顶山尼龙新材料产业园新增规上企业 12 家',
-    content: '园区一季度实现工业产值 168 亿元，同比增长 14.2%。',
+    content: '园区前三季度实现工业产值 512 亿元，同比增长 14.2%。',
   },
   {
     id: 61012,
@@ -251,7 +251,7 @@ export const broadcastSeeds: readonly BroadcastSeed[] = [
     id: 88009,
     type: 4,
     age: 1130,
-    message: '【专题】一季度区域经济观察\n中部六省一季度 GDP 增速均高于全国平均水平，河南外贸、投资两项指标增幅居前。！',
+    message: '【专题】前三季度区域经济观察\n中部六省前三季度 GDP 增速均高于全国平均水平，河南外贸、投资两项指标增幅居前。！',
   },
   {
     id: 88008,
@@ -275,7 +275,7 @@ export const broadcastSeeds: readonly BroadcastSeed[] = [
     id: 88005,
     type: 1,
     age: 2975,
-    message: '【守望雀·早报】今日要闻\n财政部公布一季度财政收支情况；新乡获批跨境电商综试区；信阳春茶开采。！',
+    message: '【守望雀·早报】今日要闻\n财政部公布1—11月财政收支情况；新乡获批跨境电商综试区；信阳冬季茶园管护全面展开。！',
   },
   {
     id: 88004,
@@ -333,7 +333,7 @@ export function hotSearchLists(origin: string): HotSearchLists {
     hot_searches: [
       search('航空港区'),
       search('专项债'),
-      { word: '一季度经济数据', jump_type: 4, jump_content: '/pages/index/article/detail?id=101' },
+      { word: '前三季度经济数据', jump_type: 4, jump_content: '/pages/index/article/detail?id=101' },
       search('新能源汽车'),
       search('城市更新'),
       { word: '民营经济峰会', jump_type: 1, jump_content: `${origin}/h5mgr/` },
@@ -352,7 +352,7 @@ export function hotSearchLists(origin: string): HotSearchLists {
     ],
     hot_keywords: [
       search('专项债', { is_important: true }),
-      search('一季度 GDP'),
+      search('前三季度 GDP'),
       search('航空港区', { is_important: true }),
       search('新能源汽车'),
       search('营商环境'),

@@ -50,7 +50,7 @@ interface Headline {
 /** `{c}` is the city. */
 const HEADLINES: Headline[] = [
   { text: '{c}出台支持民营经济高质量发展若干措施', category: 102, channels: [3] },
-  { text: '{c}一季度地区生产总值同比增长5.6%', category: 101, channels: [4] },
+  { text: '{c}前三季度地区生产总值同比增长5.6%', category: 101, channels: [4] },
   { text: '{c}数字经济核心产业增加值突破千亿元', category: 105, channels: [4] },
   { text: '{c}首单科创票据成功发行，规模3亿元', category: 103, channels: [1] },
   { text: '{c}启动新一轮城市更新项目集中签约', category: 104, channels: [3] },
@@ -63,7 +63,7 @@ const HEADLINES: Headline[] = [
   { text: '{c}推进“千万工程”，打造乡村共富样板', category: 108, channels: [3] },
   { text: '{c}城投公司发行5年期公司债，票面利率2.65%', category: 103, channels: [1] },
   { text: '{c}农商银行普惠小微贷款余额增长12%', category: 109, channels: [1] },
-  { text: '{c}政府工作报告解读：今年重点抓好这十件事', category: 101, channels: [3] },
+  { text: '{c}经济工作会议部署明年十项重点任务', category: 101, channels: [3] },
   { text: '{c}新能源汽车产业链招商推介会举行', category: 102, channels: [4] },
   { text: '{c}智能制造示范工厂名单公布', category: 105, channels: [3] },
   { text: '{c}开展营商环境优化提升专项行动', category: 102, channels: [3] },
@@ -109,7 +109,8 @@ export function newsSeed(n: number, idBase: number, total: number): NewsSeed {
   const round = Math.floor(n / (HEADLINES.length * CITIES.length));
   const showType = SHOW_TYPES[n % SHOW_TYPES.length];
   const count = showType === 3 ? 3 : showType === 1 ? 0 : 1;
-  const title = headline.text.replace('{c}', city) + (round > 0 ? `（${round + 1}）` : '');
+  // past one round of cities the same headline is a later report of the same story
+  const title = round > 0 ? `${headline.text.replace('{c}', city)}：后续进展` : headline.text.replace('{c}', city);
   return {
     id: idBase + (total - n),
     age: 6 + n * 23,
@@ -142,7 +143,7 @@ export interface PinnedSeed {
 
 export const pinnedSeeds: PinnedSeed[] = [
   { data_id: 59001, title: '澜屿资讯使用指南：订阅、热词监测与先生频道一览', source_name: '澜屿财经', read_num: 15620 },
-  { data_id: 59002, title: '2026年浙江省政府工作报告全文发布', source_name: '浙江发布', read_num: 0 },
+  { data_id: 59002, title: '浙江省委经济工作会议在杭州召开，部署2027年经济工作', source_name: '浙江发布', read_num: 0 },
 ];
 
 /** Adverts of the list, drawn in several layouts; pictures come from the media route. */
@@ -164,7 +165,7 @@ export const personNews: Readonly<Record<number, string>> = {
   3003: '发布温州民营经济观察年度报告',
   3101: '发表《估值回归之后：早期投资的三个新共识》',
   3102: '之江数字经济研究中心发布季度观察',
-  3103: '点评一季度长三角经济数据',
+  3103: '点评前三季度长三角经济数据',
   3104: '参与起草长三角跨境金融合规指引',
   3105: '',
   3106: '嘉兴湾区科创基金完成新一期募集',
