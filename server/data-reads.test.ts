@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { articleSeeds } from './data/channel-blocks.ts';
 import { newsSeed, NEWS_COUNT } from './data/news.ts';
 import { GENERATED_BASE, plainArticleOf } from './data/article-detail.ts';
+import { commentSeed } from './data/comments.ts';
 
 const NOW = Date.UTC(2026, 11, 30, 4, 0, 0);
 
@@ -45,5 +46,11 @@ describe('the stand-in reads like a news service on the day it runs', () => {
     }
     const generated = Array.from({ length: 20 }, (_, n) => plainArticleOf(GENERATED_BASE + n, 'http://x', NOW)?.content ?? '');
     expect(new Set(generated.map((c) => c.replace(/^<p>[^<]*<\/p>/, ''))).size).toBeGreaterThan(5);
+  });
+
+  it.each([100108, 300108, 200108])('article %i starts with comments and replies to them', (id) => {
+    const on = commentSeed(NOW).filter((c) => c.origin_type === 2 && c.origin_id === id);
+    expect(on.some((c) => c.reply_id === 0)).toBe(true);
+    expect(on.some((c) => c.reply_id !== 0)).toBe(true);
   });
 });

@@ -239,6 +239,37 @@ const threads: ThreadSeed[] = [
   { origin: [HOTSPOT, 7002], by: 20004, text: '补贴叠加厂家优惠，这个月换车挺合适。', age: 700, at: '浙江' },
   // the article pages' own
   ...articleThreads,
+  // rows of the home column's channel blocks: 投融 and 政情 lead with these
+  {
+    origin: [ARTICLE, 100108],
+    by: 20007,
+    text: '2.65%的票面在年末算低了，说明市场对这家平台的信用还是认可的。',
+    age: 35,
+    at: '浙江',
+    likers: [20001, 20004],
+    replies: [
+      { by: 20003, text: '担保也加了分，AAA债项本来利差就窄。', age: 28, at: '上海' },
+      { by: 20007, text: '对，关键看明年到期的那几只怎么接续。', age: 20, at: '浙江', to: 0 },
+    ],
+  },
+  { origin: [ARTICLE, 100108], by: 20011, text: '募集资金主要还旧，新增项目不多。', age: 15, at: '浙江' },
+  {
+    origin: [ARTICLE, 300108],
+    by: 20002,
+    text: '融资支持那一条写得很具体，希望细则早点出来。',
+    age: 50,
+    at: '浙江',
+    likers: [20005],
+    replies: [{ by: 20010, text: '文件里说明年一季度前出配套细则，可以关注一下。', age: 42, at: '浙江' }],
+  },
+  {
+    origin: [ARTICLE, 200108],
+    by: 20009,
+    text: '三期终于开始招标了，希望沿线站点能早点确定。',
+    age: 70,
+    at: '浙江',
+    replies: [{ by: 20012, text: '一般中标后半年左右开工，站点规划应该已经公示过了。', age: 60, at: '浙江' }],
+  },
 ];
 
 const FIRST_ID = 610001;
