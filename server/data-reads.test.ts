@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { articleSeeds } from './data/channel-blocks.ts';
 import { newsSeed, NEWS_COUNT } from './data/news.ts';
 import { GENERATED_BASE, plainArticleOf } from './data/article-detail.ts';
-import { commentSeed } from './data/comments.ts';
+import { commentAuthors, commentSeed } from './data/comments.ts';
+import { persons } from './data/persons.ts';
+import { existsSync } from 'node:fs';
 
 const NOW = Date.UTC(2026, 11, 30, 4, 0, 0);
 
@@ -52,5 +54,10 @@ describe('the stand-in reads like a news service on the day it runs', () => {
     const on = commentSeed(NOW).filter((c) => c.origin_type === 2 && c.origin_id === id);
     expect(on.some((c) => c.reply_id === 0)).toBe(true);
     expect(on.some((c) => c.reply_id !== 0)).toBe(true);
+  });
+
+  it('every seeded person and reader with a picture has their initial drawn', () => {
+    const keys = [...persons.map((p) => p.avatar ?? ''), ...commentAuthors.map((a) => a.avatar)].filter((k) => k && !k.startsWith('http')).map((k) => k.replace(/^avatar:/, ''));
+    expect(keys.filter((k) => !existsSync(new URL(`./data/files/avatar/${k}.png`, import.meta.url)))).toEqual([]);
   });
 });

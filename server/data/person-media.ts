@@ -1,4 +1,5 @@
 /** Pictures, avatars and documents of the person data, drawn here rather than shipped. */
+import { readFileSync } from 'node:fs';
 import { encodePng } from './adverts.ts';
 import { documentSeed, pictureSeeds } from './persons.ts';
 
@@ -61,10 +62,23 @@ export function picturePng(name: string): Buffer | undefined {
 const AVATAR = 160;
 const avatars = new Map<string, Buffer>();
 
-/** A head-and-shoulders silhouette on a disc of the person's own colour. */
+/** The initial drawn for a seeded person or reader, kept in files/avatar/. */
+function initialPng(key: string): Buffer | undefined {
+  if (!/^[\w-]+$/.test(key)) return undefined;
+  try {
+    return readFileSync(new URL(`./files/avatar/${key}.png`, import.meta.url));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The person's initial when one is drawn, else a head-and-shoulders silhouette on a disc of their own colour. */
 export function avatarPng(key: string): Buffer {
-  let png = avatars.get(key);
-  if (png) return png;
+  let png = avatars.get(key) ?? initialPng(key);
+  if (png) {
+    avatars.set(key, png);
+    return png;
+  }
   let hash = 0;
   for (const ch of key) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   // neighbouring ids get distant hues
