@@ -37,16 +37,14 @@ describe('the stand-in reads like a news service on the day it runs', () => {
   });
 
   it('article bodies fit their headline and differ from one another', () => {
-    const bodies = new Map<string, string>();
+    const content = (id: number): string => String(plainArticleOf(id, 'http://x', NOW)?.content ?? '');
     for (const [id, word] of [
       [100101, '债券'],
       [200101, '投标'],
     ] as const) {
-      const seed = plainArticleOf(id, 'http://x', NOW)!;
-      expect(seed.content).toContain(word);
-      bodies.set(seed.title, seed.content);
+      expect(content(id)).toContain(word);
     }
-    const generated = Array.from({ length: 20 }, (_, n) => plainArticleOf(GENERATED_BASE + n, 'http://x', NOW)?.content ?? '');
+    const generated = Array.from({ length: 20 }, (_, n) => content(GENERATED_BASE + n));
     expect(new Set(generated.map((c) => c.replace(/^<p>[^<]*<\/p>/, ''))).size).toBeGreaterThan(5);
   });
 
