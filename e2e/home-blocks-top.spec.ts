@@ -150,9 +150,9 @@ test.describe('home blocks: flash ticker', () => {
     // a title is markup: the bold words show bold, not as tags
     const text = (html: string) => html.replace(/<[^>]*>/g, '');
     await expect(lines.locator('.quick-news__title')).toHaveText(expected.map((f) => text(f.title)));
-    const bold = expected.findIndex((f) => f.title.includes('<b>一季度</b>'));
+    const bold = expected.findIndex((f) => f.title.includes('<b>前三季度</b>'));
     expect(bold).toBeGreaterThanOrEqual(0);
-    await expect(lines.nth(bold).locator('.quick-news__title b')).toHaveText('一季度');
+    await expect(lines.nth(bold).locator('.quick-news__title b')).toHaveText('前三季度');
     expect(await lines.nth(bold).locator('.quick-news__title b').evaluate((b) => Number(getComputedStyle(b).fontWeight))).toBeGreaterThanOrEqual(600);
 
     /** the line whose top is the ticker's top */
@@ -191,7 +191,7 @@ test.describe('home blocks: flash ticker', () => {
     const ticker = block(page, 'quick');
     await ticker.locator('.quick-news__arrow').click();
     await expect(ticker.locator('.quick-news__row .quick-news__title')).toHaveText(expected.map((f) => f.title.replace(/<[^>]*>/g, '')));
-    await expect(ticker.locator('.quick-news__row .quick-news__title b')).toHaveText(['一季度']);
+    await expect(ticker.locator('.quick-news__row .quick-news__title b')).toHaveText(['前三季度']);
     await picturesLoaded(blocks(page));
     await shoot(page, '-unfolded');
     await ticker.locator('.quick-news__row').nth(2).click();
