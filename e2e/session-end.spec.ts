@@ -1,4 +1,4 @@
-import { test, expect, expectSteady, login, openApp, script } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script } from './fixtures';
 
 const USER_INFO = '/api/financial/user/v1/user/info';
 
@@ -39,5 +39,26 @@ test.describe('the back end ends the login', () => {
     await expect(page.locator('.van-toast__text')).toHaveText('账号已在其他设备登录');
     await expect.poll(async () => (await session(page)).token || '').toBe('');
     await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+  });
+});
+
+test.describe('replies that are no envelope', () => {
+  test('user/info answered with HTML and then with a body without code keeps the reader signed in', async ({ page, backend }) => {
+    const token = await login(backend);
+    const user = { id: 10001, nick_name: '澜屿读者' };
+    await script(backend, { method: 'GET', path: USER_INFO, body: '<html><body>gateway</body></html>', contentType: 'text/html' });
+    await script(backend, { method: 'GET', path: USER_INFO, envelope: { msg: 'ok', response: { id: 10001 } } });
+    await openApp(page, { storage: { token, isfirst: 1, userInfo: user } });
+
+    await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
+    await expect.poll(async () => (await requests(backend, USER_INFO)).length).toBeGreaterThanOrEqual(2);
+    await expectSteady(async () => ({ ...(await session(page)), url: page.url().includes('/pages/login/') }), { token, userInfo: user, url: false }, 1500);
+
+    // the next start still sends the token, and the back end answers it as usual
+    await page.reload();
+    await expect.poll(async () => (await requests(backend, USER_INFO)).length).toBeGreaterThanOrEqual(3);
+    const sent = (await requests(backend, USER_INFO)).at(-1)!;
+    expect(sent.headers.authorization).toBe(token);
+    await expect.poll(async () => (await session(page)).userInfo?.id).toBe(10001);
   });
 });

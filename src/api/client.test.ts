@@ -69,6 +69,8 @@ describe('call', () => {
     ['an HTTP error with a msg: kind status with that text', () => reply({ code: 404, msg: '找不到' }, 404), {}, { kind: 'status', code: 0, msg: '找不到', response: undefined }, false],
     ['an HTTP error without a msg: kind status with its code', () => reply({ code: 40401, msg: '' }, 404), {}, { kind: 'status', code: 40401, msg: '', response: undefined }, false],
     ['an HTTP error page: kind status with the status', () => reply('<html>bad gateway</html>', 502), {}, { kind: 'status', code: 502, msg: '', response: undefined }, false],
+    ['a 2xx HTML page: kind malformed, with the request function\'s notice', () => reply('<html>gateway</html>'), {}, { kind: 'malformed', code: 0, msg: '', response: undefined }, true],
+    ['a 2xx body without code: kind malformed', () => reply({ msg: 'ok', response: { id: 7 } }), {}, { kind: 'malformed', code: 0, msg: '', response: undefined }, true],
     [
       'no reply at all: kind transport',
       () => Promise.reject(new TypeError('Failed to fetch')),
@@ -112,11 +114,13 @@ describe('telling failures apart', () => {
   const answer = new ApiError({ code: 204, msg: '请先实名认证', kind: 'answer' });
   const status = new ApiError({ code: 0, msg: '找不到', kind: 'status' });
   const transport = new ApiError({ code: 0, msg: '', kind: 'transport' });
+  const malformed = new ApiError({ code: 0, msg: '', kind: 'malformed' });
 
   it.each<[string, unknown, boolean, boolean, string]>([
     ['a 204 answer', answer, true, true, '请先实名认证'],
     ['an HTTP error', status, false, false, '找不到'],
     ['a transport failure', transport, false, false, ''],
+    ['a reply that is no envelope', malformed, false, false, ''],
     ['anything else', new Error('boom'), false, false, ''],
   ])('%s: answer %s, the gate %s, text %j', (_name, err, answered, gate, text) => {
     expect(isAnswer(err)).toBe(answered);

@@ -4,6 +4,7 @@
  * What the request function already does (token, identification, renewal, 401, toasts) stays there.
  */
 import { api, type ApiOptions } from '@/common/request';
+import { isMalformedReply } from '@/common/request/malformed-reply';
 import { isHttpFailure, type HttpFailure } from '@/platform/http';
 
 /** Codes a screen acts on. The request function shows nothing for 203, 204, 205 and 201406. */
@@ -28,12 +29,14 @@ export type ApiCodeValue = (typeof ApiCode)[keyof typeof ApiCode];
  *   request function unless the code is a silent one);
  * - `empty`: code 200 without the payload the endpoint promises (`code` 200, the envelope's msg);
  * - `status`: an HTTP error status (`code` is the status);
- * - `transport`: no reply at all (timeout, offline; `code` 0).
+ * - `transport`: no reply at all (timeout, offline; `code` 0);
+ * - `malformed`: a 2xx reply that is no envelope (HTML, text, JSON without `code`; `code` 0): the back
+ *   end said nothing, so it counts as a failed request, never as a refusal.
  */
 export class ApiError extends Error {
   readonly code: number;
   readonly msg: string;
-  readonly kind: 'answer' | 'empty' | 'status' | 'transport';
+  readonly kind: 'answer' | 'empty' | 'status' | 'transport' | 'malformed';
   /** the envelope's `response` of an answer, when the back end sent one */
   readonly response: unknown;
   readonly failure?: HttpFailure;
@@ -82,6 +85,7 @@ export function failureText(err: unknown): string {
 }
 
 function fromRejection(reason: unknown): ApiError {
+  if (isMalformedReply(reason)) return new ApiError({ code: 0, msg: '', kind: 'malformed' });
   if (isHttpFailure(reason)) return new ApiError({ code: 0, msg: '', kind: 'transport', failure: reason });
   // the request function rejects an HTTP error with the server's msg, its code, or the status
   if (typeof reason === 'number') return new ApiError({ code: reason, msg: '', kind: 'status' });

@@ -70,6 +70,21 @@ describe('getUserInfoByToken', () => {
     expect(store.userInfo).toEqual({});
   });
 
+  it.each([
+    ['an HTML page', '<html><body>gateway</body></html>'],
+    ['JSON without code', JSON.stringify({ msg: 'ok', response: { id: 9 } })],
+    ['an empty body', ''],
+  ])('a 2xx reply with %s fails like a dropped connection and keeps the login', async (_name, text) => {
+    const user = { id: 1, nick_name: 'old' };
+    signIn(user);
+    fetchMock.mockResolvedValue({ status: 200, headers: new Headers(), text: async () => text });
+    await expect(store.getUserInfoByToken()).rejects.toMatchObject({ kind: 'malformed' });
+    expect(getStorage('token')).toBe('tok');
+    expect(getStorage('userInfo')).toEqual(user);
+    expect(store.token).toBe('tok');
+    expect(store.userInfo).toEqual(user);
+  });
+
   it('without a token rejects without a request and changes nothing', async () => {
     store.$patch({ userInfo: { id: 3 } });
     await expect(store.getUserInfoByToken()).rejects.toBeUndefined();

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/ui';
 import { config } from '@/config';
 import type { ResponseEnvelope } from '@/types/envelope';
 import { identificationHeader } from './identification';
+import { malformedReply } from './malformed-reply';
 import { storedToken } from './token';
 
 export interface ApiOptions {
@@ -80,10 +81,13 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
       }
 
       if (res.status >= 200 && res.status < 300) {
-        // A 2xx reply that is no envelope (HTML, plain text, no code) is a failed answer, not a success.
-        const envelope: ResponseEnvelope<T> = isEnvelope(res.data)
-          ? (res.data as ResponseEnvelope<T>)
-          : { code: -1, msg: MALFORMED_TEXT, response: null as T };
+        // A 2xx reply that is no envelope (HTML, plain text, no code) says nothing about the login
+        // or the request: it fails like a dropped connection.
+        if (!isEnvelope(res.data)) {
+          showToast({ title: isDev() ? MALFORMED_TEXT + opts.url : MALFORMED_TEXT, icon: 'none', mask: true });
+          return Promise.reject(malformedReply(res.status));
+        }
+        const envelope = res.data as ResponseEnvelope<T>;
         if (envelope.code === 200) return envelope;
         if (envelope.code === 401) {
           sessionEnded();

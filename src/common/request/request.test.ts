@@ -6,6 +6,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
 import { api, MALFORMED_TEXT, OFFLINE_TEXT, onSessionEnd, onTokenRenewed } from './index';
+import { isMalformedReply } from './malformed-reply';
 import { connectSession } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { toLogin } from '@/common/login';
@@ -402,25 +403,25 @@ describe('malformed replies', () => {
   it.each([
     ['2xx HTML text', 200, '<html><body>gateway</body></html>', true],
     ['2xx JSON without code', 200, { msg: 'ok', response: {} }, true],
+    ['2xx JSON with a code that is no number', 200, { code: '401', msg: '', response: null }, true],
+    ['2xx JSON that is no object', 200, [401], true],
     ['2xx empty body', 200, '', true],
     ['500 HTML page', 500, '<html><body>Internal Server Error</body></html>', false],
-  ])('%s', async (_name, status, body, resolves) => {
+  ])('%s rejects and never ends the login', async (_name, status, body, malformed) => {
+    const ended = vi.fn();
+    onSessionEnd(ended);
     fetchMock.mockResolvedValue(reply({ status, body }));
     let pending: Promise<unknown> | undefined;
     expect(() => {
       pending = api({ url: '/api/x' });
     }).not.toThrow();
-    const settled = await pending!.then(
-      (value) => ({ ok: true, value }),
-      (reason: unknown) => ({ ok: false, value: reason }),
+    const reason = await pending!.then(
+      () => expect.unreachable('a reply that is no envelope never resolves'),
+      (why: unknown) => why,
     );
-    expect(settled.ok).toBe(resolves);
-    if (resolves) {
-      expect(settled.value).toMatchObject({ code: expect.any(Number), msg: MALFORMED_TEXT });
-      expect((settled.value as { code: number }).code).not.toBe(200);
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: MALFORMED_TEXT + '/api/x' }));
-    } else {
-      expect(settled.value).toBeDefined();
-    }
+    expect(reason).toBeDefined();
+    expect(isMalformedReply(reason)).toBe(malformed);
+    if (malformed) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: MALFORMED_TEXT + '/api/x' }));
+    expect(ended).not.toHaveBeenCalled();
   });
 });
