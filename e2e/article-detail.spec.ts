@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
 
 const DETAIL = '/pages/index/article/detail';
 const CONTENT = '/api/financial/news/user/v1/article/content';
@@ -173,6 +173,56 @@ test.describe('the article page', () => {
     await expect(page).toHaveURL(/#\/pages\/common\/404$/);
     await expect(page.locator(`[data-page="${DETAIL}"]`)).toHaveCount(0);
     expect(await requests(backend, BROWSING)).toEqual([]);
+  });
+
+  test('the reload after a token renewal answered with HTML keeps the article and offers another try', async ({ page, backend }) => {
+    await openArticle(page, 'id=101', { token: await login(backend) });
+    await expect(article(page).locator('.article-title')).toHaveText(PORT_TITLE);
+    await expect.poll(async () => (await requests(backend, BROWSING)).length).toBe(1);
+
+    // the like's reply renews the token, and the article loads again for the new one
+    const res = await fetch(backend.origin + '/__test/renew', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const { token: renewed } = (await res.json()) as { token: string };
+    await script(backend, { method: 'GET', path: CONTENT, body: '<html><body><h1>网关维护中</h1></body></html>', contentType: 'text/html' });
+    await article(page).locator('.article-detail__bar').getByRole('button', { name: '点赞', exact: true }).click();
+    await expect.poll(async () => (await requests(backend, CONTENT)).length).toBe(2);
+    expect((await requests(backend, CONTENT)).at(-1)!.headers.authorization).toBe(renewed);
+
+    const retry = article(page).locator('.article-detail__retry');
+    await expect(retry).toHaveText('请求失败，点击重新加载');
+    await expect(article(page).locator('.article-title')).toHaveText(PORT_TITLE);
+    await expect(body(page)).toContainText('欧美航线订单明显回暖');
+    await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?id=101$`));
+
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(article(page).locator('.article-title')).toHaveText(PORT_TITLE);
+    expect(await requests(backend, CONTENT)).toHaveLength(3);
+  });
+
+  for (const [name, fail] of [
+    ['an HTML page', (b: Backend) => script(b, { method: 'GET', path: CONTENT, body: '<html><body>gateway</body></html>', contentType: 'text/html' })],
+    ['JSON without code', (b: Backend) => script(b, { method: 'GET', path: CONTENT, envelope: { msg: 'ok', response: { id: 101, title: '不该出现' } } })],
+    ['an HTTP error', (b: Backend) => script(b, { method: 'GET', path: CONTENT, status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' })],
+    ['no reply', (_b: Backend, page: Page) => page.route(`**${CONTENT}?**`, (route) => route.abort('connectionrefused'), { times: 1 })],
+  ] as const) {
+    test(`a first load answered with ${name} offers another try instead of the not-found page`, async ({ page, backend }) => {
+      await fail(backend, page);
+      await openArticle(page, 'id=101');
+      const retry = article(page).locator('.article-detail__retry');
+      await expect(retry).toBeVisible();
+      await expect(page.locator('[data-page="/pages/common/404"]')).toHaveCount(0);
+      await retry.click();
+      await expect(article(page).locator('.article-title')).toHaveText(PORT_TITLE);
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('an answer without a title opens the not-found page', async ({ page, backend }) => {
+    await script(backend, { method: 'GET', path: CONTENT, envelope: { code: 200, msg: 'success', response: { id: 101, content: '<p>正文</p>', title: '' } } });
+    await openArticle(page, 'id=101');
+    await expect(visiblePage(page, '/pages/common/404').getByText('您访问的链接已失效')).toBeVisible();
+    await expect(page.locator(`[data-page="${DETAIL}"]`)).toHaveCount(0);
   });
 
   test('links in the body: in-app pages, the service site, other sites and mail', async ({ page }) => {

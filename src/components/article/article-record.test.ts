@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { categoryIds, channelValues, pickOne, readArticle, shareContent } from './article-record';
+import { ApiError } from '@/api/client';
+import { articleOutcome, categoryIds, channelValues, pickOne, readArticle, shareContent } from './article-record';
 
 describe('pickOne', () => {
   it.each<[number, string | undefined]>([
@@ -44,5 +45,24 @@ describe('the answer as the page reads it', () => {
   it('shares the summary and the first picture, or none', () => {
     expect(shareContent({ id: 5, title: 't', description: 'd', image: ['a.png', 'b.png'] })).toEqual({ id: 5, title: 't', content: 'd', imageUrl: 'a.png' });
     expect(shareContent({ id: 5, title: 't', image: [] })).toEqual({ id: 5, title: 't', content: '', imageUrl: '' });
+  });
+});
+
+describe('what a load of the article leads to', () => {
+  const article = { id: 101, title: '港口吞吐量回暖' };
+  it.each<[string, { found: unknown } | { error: unknown }, ReturnType<typeof articleOutcome>]>([
+    ['a record with a title is shown', { found: article }, { show: article }],
+    ['a record without a title is gone', { found: { id: 101, content: '<p>正文</p>' } }, 'gone'],
+    ['a record with a blank title is gone', { found: { id: 101, title: '  ' } }, 'gone'],
+    ['a title that is no text is gone', { found: { id: 101, title: { text: 'x' } } }, 'gone'],
+    ['code 200 with nothing is gone', { found: null }, 'gone'],
+    ['code 200 with a list is gone', { found: [article] }, 'gone'],
+    ['another code is gone', { error: new ApiError({ code: 404, msg: '文章不存在', kind: 'answer' }) }, 'gone'],
+    ['a reply that is no envelope is tried again', { error: new ApiError({ code: 0, msg: '', kind: 'malformed' }) }, 'retry'],
+    ['an HTTP error is tried again', { error: new ApiError({ code: 502, msg: '', kind: 'status' }) }, 'retry'],
+    ['no reply is tried again', { error: new ApiError({ code: 0, msg: '', kind: 'transport' }) }, 'retry'],
+    ['anything else thrown is tried again', { error: new Error('boom') }, 'retry'],
+  ])('%s', (_name, settled, outcome) => {
+    expect(articleOutcome(settled)).toEqual(outcome);
   });
 });

@@ -1,4 +1,5 @@
 /** The article page's rules apart from the page: what it asks for, and how an answer is read. */
+import { isAnswer } from '@/api/client';
 import { cleanContent } from '@/common/clean-content';
 import { CATEGORY_TAG } from '@/components/diy-news/news-row';
 import type { ArticleAttachment, ArticleDetail, ArticleTag, CategoryChannel } from '@/types/article';
@@ -45,6 +46,22 @@ export function splitChannels(text: string | undefined): string[] {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : [];
+}
+
+/** What one load of the article leads to: the article, the not-found page, or another try. */
+export type ArticleOutcome = { show: ArticleDetail } | 'gone' | 'retry';
+
+/**
+ * Only the back end can say an article is gone: another code, or a record without a title.
+ * A reply that is no answer (no envelope, an HTTP error, no reply) says nothing about the
+ * article, so what is on screen stays and the reader may try again.
+ */
+export function articleOutcome(settled: { found: unknown } | { error: unknown }): ArticleOutcome {
+  if ('error' in settled) return isAnswer(settled.error) ? 'gone' : 'retry';
+  const found = settled.found;
+  if (!found || typeof found !== 'object' || Array.isArray(found)) return 'gone';
+  const title = (found as ArticleDetail).title;
+  return typeof title === 'string' && title.trim() ? { show: found as ArticleDetail } : 'gone';
 }
 
 /** The answer as the page keeps it: lists always lists, the source at least {}, the body cleaned. */
