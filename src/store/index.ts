@@ -7,6 +7,7 @@ import { checkVersion, fontSize } from '@/api/tool';
 import { notifyCounts, userInfo } from '@/api/user';
 import { storedToken } from '@/common/request/token';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
+import { nextSessionGeneration, sessionGeneration } from '@/common/request/session-generation';
 import { config } from '@/config';
 import { cachedSystemInfo } from '@/common/util/system-info';
 import * as bugly from '@/common/bugly';
@@ -77,6 +78,8 @@ export const useSessionStore = defineStore('session', {
       // a renewed-away or signed-out token stays live on the back end: reports keep scrubbing it
       bugly.holdToken(this.token);
       bugly.holdToken(token);
+      // a renewal is stored before it is committed; any other token ends the login or starts one
+      if (token !== storedToken()) nextSessionGeneration();
       this.token = token;
       setStorage('token', token);
       // the session has ended: crash reports no longer name its user
@@ -173,6 +176,7 @@ export const useSessionStore = defineStore('session', {
     },
     async getUserInfoByToken(): Promise<UserRecord> {
       if (!storedToken()) return Promise.reject();
+      const generation = sessionGeneration();
       let user: UserRecord | null = null;
       let refusal: unknown;
       try {
@@ -182,12 +186,15 @@ export const useSessionStore = defineStore('session', {
         if (!isAnswer(err)) throw err;
         refusal = err;
       }
+      // the login this answer belongs to has ended: it writes nothing, nor ends the one in place
+      if (generation !== sessionGeneration()) return Promise.reject(refusal);
       if (user && typeof user === 'object' && user.id) {
         setStorage('userInfo', user);
         this.setUserInfo(user);
         bugly.setUserId(user.id);
         return user;
       }
+      nextSessionGeneration();
       removeStorage('token');
       removeStorage('userInfo');
       this.token = '';

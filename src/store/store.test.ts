@@ -6,7 +6,10 @@ vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
 import { initialVipMsg, useSessionStore, type SessionStore } from './index';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
+import * as bugly from '@/common/bugly';
 import { reporterState } from '@/common/bugly';
+import { api } from '@/common/request';
+import { connectSession } from '@/common/session';
 import { getSystemInfoSync } from '@/platform/system';
 import type { UserRecord } from '@/types/user';
 
@@ -255,4 +258,106 @@ describe('failed answers leave the state as it was', () => {
       expect(JSON.stringify(store.$state)).toBe(before);
     },
   );
+});
+
+describe('answers of a login that has ended', () => {
+  const USER_INFO = '/api/financial/user/v1/user/info';
+  const stale = { id: 1, nick_name: 'old', mobile_phone: '13800000000' };
+
+  interface Held {
+    path: string;
+    release: (reply: unknown) => void;
+  }
+
+  /** Every request waits until the test answers it, so the order of answers is the test's. */
+  function holdRequests(): Held[] {
+    const held: Held[] = [];
+    fetchMock.mockImplementation((url: string) => new Promise((release) => held.push({ path: new URL(url, 'http://base.invalid').pathname, release })));
+    return held;
+  }
+
+  function answer(held: Held[], path: string, reply: unknown): void {
+    const i = held.findIndex((h) => h.path === path);
+    expect(i, `a request to ${path} is waiting`).toBeGreaterThanOrEqual(0);
+    held.splice(i, 1)[0].release(reply);
+  }
+
+  function withHeaders(reply: ReturnType<typeof envelope>, headers: Record<string, string>) {
+    return { ...reply, headers: new Headers(headers) };
+  }
+
+  beforeEach(() => {
+    connectSession();
+    bugly.setUserId('1');
+  });
+
+  it.each([
+    ['a record', envelope(200, stale)],
+    ['a refusal', envelope(500, null, '服务繁忙')],
+    ['a record with a renewed token', withHeaders(envelope(200, stale), { 'access-token': 'renewed', 'x-access-token': 'renewed' })],
+  ])('after a 401 ended the login, %s on its way writes nothing back', async (_name, late) => {
+    signIn(stale);
+    const held = holdRequests();
+    const fetching = store.getUserInfoByToken();
+    const ending = api({ url: '/api/financial/user/v1/notify/count' });
+    answer(held, '/api/financial/user/v1/notify/count', envelope(401, null, '登录已失效'));
+    await ending;
+    expect(getStorage('token')).toBe('');
+
+    answer(held, USER_INFO, late);
+    await fetching.then(
+      () => expect.unreachable('an answer of an ended login resolves nothing'),
+      () => undefined,
+    );
+    expect(getStorage('token')).toBe('');
+    expect(getStorage('userInfo')).toEqual({});
+    expect(store.token).toBe('');
+    expect(store.userInfo).toEqual({});
+    expect(reporterState().userId).toBe('');
+  });
+
+  it('answers of the ended login leave a login begun since alone', async () => {
+    signIn(stale);
+    const held = holdRequests();
+    const fetching = store.getUserInfoByToken();
+    const refused = store.getUserInfoByToken();
+    const late401 = api({ url: '/api/a' });
+    const lateRenewal = api({ url: '/api/b' });
+    // signed out, then signed in as someone else, before any of the old answers arrives
+    store.setToken('');
+    store.setUserInfo({});
+    store.setToken('tok2');
+    store.setUserInfo({ id: 2, nick_name: 'new' });
+    bugly.setUserId(2);
+
+    answer(held, USER_INFO, envelope(200, stale));
+    answer(held, USER_INFO, envelope(500, null, '服务繁忙'));
+    answer(held, '/api/a', envelope(401, null, '登录已失效'));
+    answer(held, '/api/b', withHeaders(envelope(200), { 'access-token': 'renewed', 'x-access-token': 'renewed' }));
+    await Promise.allSettled([fetching, refused, late401, lateRenewal]);
+    await expect(fetching).rejects.toBeUndefined();
+
+    expect(getStorage('token')).toBe('tok2');
+    expect(getStorage('userInfo')).toEqual({ id: 2, nick_name: 'new' });
+    expect(store.token).toBe('tok2');
+    expect(store.userInfo).toEqual({ id: 2, nick_name: 'new' });
+    expect(reporterState().userId).toBe('2');
+  });
+
+  it('a renewal keeps the login: a record on its way meanwhile is still taken', async () => {
+    signIn({ id: 1, nick_name: 'old' });
+    const held = holdRequests();
+    const fetching = store.getUserInfoByToken();
+    const renewing = api({ url: '/api/b' });
+    answer(held, '/api/b', withHeaders(envelope(200), { 'access-token': 'renewed', 'x-access-token': 'renewed' }));
+    await renewing;
+    expect(store.token).toBe('renewed');
+
+    const fresh = { id: 1, nick_name: '新名字' };
+    answer(held, USER_INFO, envelope(200, fresh));
+    await expect(fetching).resolves.toEqual(fresh);
+    expect(getStorage('userInfo')).toEqual(fresh);
+    expect(getStorage('token')).toBe('renewed');
+    expect(reporterState().userId).toBe('1');
+  });
 });

@@ -11,6 +11,7 @@ import { config } from '@/config';
 import type { ResponseEnvelope } from '@/types/envelope';
 import { identificationHeader } from './identification';
 import { malformedReply } from './malformed-reply';
+import { sessionGeneration } from './session-generation';
 import { storedToken } from './token';
 
 export interface ApiOptions {
@@ -72,10 +73,15 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
   const address = opts.url.includes('://') ? opts.url : config.baseUrl + opts.url;
   const method = (opts.method ?? 'GET').toUpperCase();
 
+  const sentIn = sessionGeneration();
   return request({ url: address, method, data: opts.data ?? {}, headers }).then(
     (res) => {
+      // a reply to a login that has ended since never renews it, and its 401 may end that login
+      // again but never one begun since
+      const current = sentIn === sessionGeneration();
+      const mayEnd = current || !storedToken();
       const renewed = res.headers['access-token'];
-      if (renewed && res.headers['x-access-token']) {
+      if (current && renewed && res.headers['x-access-token']) {
         setStorage('token', renewed);
         tokenRenewed(renewed);
       }
@@ -90,7 +96,7 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
         const envelope = res.data as ResponseEnvelope<T>;
         if (envelope.code === 200) return envelope;
         if (envelope.code === 401) {
-          sessionEnded();
+          if (mayEnd) sessionEnded();
           return envelope;
         }
         if (SILENT_CODES.has(envelope.code)) return envelope;
@@ -101,8 +107,10 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
 
       const why = reason(res.data);
       if (res.status === 401) {
-        showToast({ title: String(why ?? SESSION_ENDED_TEXT), icon: 'none', mask: true });
-        sessionEnded();
+        if (mayEnd) {
+          showToast({ title: String(why ?? SESSION_ENDED_TEXT), icon: 'none', mask: true });
+          sessionEnded();
+        }
         return Promise.reject(why ?? res.status);
       }
       if (isDev()) showToast({ title: '数据获取失败，请稍后重试！', icon: 'none' });
