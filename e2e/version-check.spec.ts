@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectSteady, openApp, requests, settled, type Backend } from './fixtures';
+import { test, expect, expectSteady, openApp, requests, script, settled, type Backend } from './fixtures';
 
 const CHECK = '/api/financial/user/v1/version/check';
 const VERSION = '2.0.5';
@@ -71,6 +71,22 @@ test.describe('the version check', () => {
     const opened = await page.evaluate(() => window.__lanyu!.shellCalls.map((c) => c.url));
     expect(opened).toEqual([`${backend.origin}/download/lanyu-2.1.0.apk`]);
   });
+
+  for (const [name, downUrl] of [
+    ['null', null],
+    ['a number', 210],
+    ['an object', { url: '/download/lanyu-2.1.0.apk' }],
+  ] as const) {
+    test(`"立即更新" with a package address that is ${name} says the address is invalid`, async ({ page, backend }) => {
+      const envelope = { code: 200, msg: 'success', response: { need_upgrade: true, forced_upgrade: false, upgrade_desc: '澜屿 2.1.0 更新内容：', newest_version: '2.1.0', down_url: downUrl, is_under_review: false } };
+      await script(backend, { method: 'GET', path: CHECK, times: 2, envelope });
+      await openApp(page, { storage: { isfirst: 1 } });
+      await dialog(page).getByRole('button', { name: '立即更新' }).click();
+      await expect(page.locator('.van-toast__text')).toHaveText('安装包地址无效');
+      await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+      expect(await page.evaluate(() => window.__lanyu!.shellCalls.length)).toBe(0);
+    });
+  }
 
   test('the manual check without an upgrade says "已是最新版本"; the automatic one says nothing', async ({ page, backend }) => {
     await versionMode(backend, 'none');

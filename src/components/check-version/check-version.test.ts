@@ -257,6 +257,10 @@ describe('onDownload', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a relative address', '/download/lanyu.apk'],
     ['nothing', ''],
+    ['null', null],
+    ['a number', 2100],
+    ['an object', { url: PACKAGE }],
+    ['a list', [PACKAGE]],
   ])('refuses %s', async (_name, url) => {
     const phone = installerService.setDouble(installerDouble());
     const { vm } = await shown(upgrade({ down_url: url }));
