@@ -279,6 +279,19 @@ describe('scripted answers', () => {
     expect(res.json().response.id).toBe(10001);
   });
 
+  it('stalls every API request until told otherwise; a reset ends the stall', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__test/stall', payload: { delayMs: -1 } })).statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__test/stall', payload: { delayMs: 150 } });
+    const started = Date.now();
+    const res = await app.inject({ url: '/api/financial/user/v1/tool/get/fontsize' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.json().code).toBe(200);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = Date.now();
+    await app.inject({ url: '/api/financial/user/v1/tool/get/fontsize' });
+    expect(Date.now() - again).toBeLessThan(140);
+  });
+
   it.each([
     [{ path: INFO }],
     [{ method: 'GET' }],

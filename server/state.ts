@@ -130,6 +130,8 @@ export class State {
   readonly scripts: ScriptedReply[] = [];
   readonly advertReports: AdvertReportEntry[] = [];
   pendingRenewal: PendingRenewal | null = null;
+  /** every API request waits this long before it is answered (a stalled back end) */
+  stallMs = 0;
   /** keyed by `${type}:${mobile}` */
   readonly smsCodes = new Map<string, SmsCode>();
   readonly socialBindings: SocialBinding[] = structuredClone(seedBindings);

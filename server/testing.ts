@@ -97,6 +97,7 @@ export function installTestHooks(app: FastifyInstance): void {
   app.addHook('preHandler', async (req, reply) => {
     if (!req.recorded) return;
     req.recorded.body = req.body ?? null;
+    if (app.lanyu.state.stallMs) await sleep(app.lanyu.state.stallMs);
     const script = app.lanyu.state.takeScript(req.method, req.recorded.path, req.recorded.query);
     if (script && (await answerFromScript(script, req, reply))) return reply;
   });
@@ -135,6 +136,13 @@ export async function testRoutes(app: FastifyInstance): Promise<void> {
     const script = parseScript(req.body);
     if (typeof script === 'string') return reply.code(400).send({ error: script });
     app.lanyu.state.scripts.push(script);
+    return { ok: true };
+  });
+
+  app.post('/__test/stall', async (req, reply) => {
+    const ms = asRecord(req.body).delayMs;
+    if (typeof ms !== 'number' || ms < 0) return reply.code(400).send({ error: 'delayMs must be a non-negative number' });
+    app.lanyu.state.stallMs = ms;
     return { ok: true };
   });
 

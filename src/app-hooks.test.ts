@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
-vi.mock('@/common/db', () => ({ getDataAdv: vi.fn(), closeComDB: vi.fn(async () => undefined) }));
+vi.mock('@/common/db', () => ({ getDataAdv: vi.fn(), openComDB: vi.fn(async () => undefined), closeComDB: vi.fn(async () => undefined) }));
 vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   closeSplashscreen: vi.fn(),
 }));
 
-import { onLaunch, openAdv, schemeTarget } from './app-hooks';
+import { onLaunch, openAdv, schemeTarget, showCachedAdvert } from './app-hooks';
 import * as db from '@/common/db';
 import * as router from '@/platform/router';
 import { closeSplashscreen } from '@/platform/system';
@@ -108,6 +108,27 @@ describe('openAdv', () => {
   });
 });
 
+describe('showCachedAdvert with a time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number, unknown[], { splashAt: number; advert: boolean }]>([
+    ['a cache that answers in time with an advert opens it', 200, [AD], { splashAt: 200, advert: true }],
+    ['a cache that answers in time with none lifts the splash then', 200, [], { splashAt: 200, advert: false }],
+    ['a cache that answers late lifts the splash at the limit and opens no advert', 5000, [AD], { splashAt: 1500, advert: false }],
+  ])('%s', async (_name, answerAfter, rows, expected) => {
+    vi.useFakeTimers();
+    getDataAdv.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(rows as never), answerAfter)));
+    const start = Date.now();
+    let lifted: number | undefined;
+    splash.mockImplementation(() => void (lifted ??= Date.now() - start));
+    const shown = showCachedAdvert(() => 0, 1500);
+    await vi.advanceTimersByTimeAsync(6000);
+    await shown;
+    expect(lifted).toBe(expected.splashAt);
+    expect(navigateTo.mock.calls.some(([url]) => url === '/pages/common/advert')).toBe(expected.advert);
+  });
+});
+
 describe('schemeTarget', () => {
   it.each([
     ['a plain link', 'lanyu://pages/article/detail?id=5', '/pages/article/detail?id=5'],
@@ -131,6 +152,11 @@ describe('onLaunch', () => {
     expect(getStorage('authentication')).toBe(1);
     expect(hasStorage('PauseDate')).toBe(false);
     expect(getStorage('location')).toEqual({ latitude: '', longitude: '', cityId: 186, cityName: '郑州' });
+  });
+
+  it('asks for the local database at launch, ahead of the first screen', () => {
+    onLaunch();
+    expect(db.openComDB).toHaveBeenCalledTimes(1);
   });
 
   it.each([

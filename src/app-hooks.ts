@@ -42,6 +42,9 @@ export function onLaunch(): void {
   setStorage('location', { ...DEFAULT_LOCATION });
   const store = useSessionStore();
   store.getUserInfoByToken().catch(() => undefined);
+  // the database loads over the same connections as the first screen's requests: ask for it
+  // before the home tab sends them, so its splash-advert answer is not queued behind them
+  void db.openComDB();
   getSystemInfo();
   alipush.init();
   onNetworkStatusChange((s) => {
@@ -108,15 +111,28 @@ export async function openAdv(now: number = Date.now(), random: () => number = M
 
 /**
  * One of the cached adverts valid now, picked at random, on the advert page; the splash screen
- * closes once that page is open, or at once when there is none.
+ * closes once that page is open, or at once when there is none. With `waitMs`, a cache that has
+ * not answered by then lifts the splash without an advert: the database loads over the same
+ * connections as the back end's requests, and a stalled back end must not keep the splash up.
  */
-export async function showCachedAdvert(random: () => number = Math.random): Promise<void> {
+export async function showCachedAdvert(random: () => number = Math.random, waitMs?: number): Promise<void> {
+  let late = false;
+  const timer =
+    waitMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          late = true;
+          closeSplashscreen();
+        }, waitMs);
   let rows: unknown[] = [];
   try {
     rows = await db.getDataAdv();
   } catch {
     rows = [];
   }
+  clearTimeout(timer);
+  // the reader already sees the home tab: an advert now would jump over it
+  if (late) return;
   if (!Array.isArray(rows) || rows.length === 0) {
     closeSplashscreen();
     return;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
@@ -26,7 +26,7 @@ import { getAdvList, getCityByLat, getLocation as locate } from '@/common/util';
 import { clearStorage, getStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { REGION_BY_CITY_URL } from '@/api/region';
-import { getLocation, onHomeShow } from './home-start';
+import { ADVERT_WAIT_MS, getAdv, getLocation, onHomeShow } from './home-start';
 
 const apiMock = vi.mocked(api);
 
@@ -153,5 +153,23 @@ describe('locating the reader', () => {
     vi.mocked(locate).mockImplementation((done) => done('denied'));
     await getLocation();
     expect(getStorage('location')).toEqual({ latitude: '', longitude: '', cityId: 186, cityName: '郑州' });
+  });
+});
+
+describe('the cold-start advert', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the splash decision', 300, 300],
+    ['the time limit, when the cache does not answer', 60_000, ADVERT_WAIT_MS],
+  ])('refreshes the cache only after %s', async (_name, answerAfter, refreshAt) => {
+    vi.useFakeTimers();
+    vi.mocked(showCachedAdvert).mockImplementationOnce(() => new Promise<void>((resolve) => setTimeout(resolve, answerAfter)));
+    getAdv(() => 0);
+    expect(showCachedAdvert).toHaveBeenCalledWith(expect.any(Function), ADVERT_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(refreshAt - 1);
+    expect(getAdvList).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getAdvList).toHaveBeenCalledTimes(1);
   });
 });

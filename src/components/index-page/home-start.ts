@@ -57,6 +57,9 @@ export function getLocation(): Promise<void> {
   });
 }
 
+/** How long the cold-start advert may keep the splash over the drawn home tab. */
+export const ADVERT_WAIT_MS = 1500;
+
 /** The cold-start advert and the refresh of the advert cache, unless a notification or a link opened the app. */
 export function getAdv(random: () => number = Math.random): void {
   if (hasStorage('fromPage')) {
@@ -64,8 +67,10 @@ export function getAdv(random: () => number = Math.random): void {
     closeSplashscreen();
     return;
   }
-  void showCachedAdvert(random);
-  void getAdvList();
+  const decided = showCachedAdvert(random, ADVERT_WAIT_MS);
+  // the cache's refresh is for the next start: it waits until this start's splash is decided
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, ADVERT_WAIT_MS));
+  void Promise.race([decided, limit]).finally(() => void getAdvList());
 }
 
 /** Every show of the home tab. */
