@@ -193,6 +193,9 @@ describe('onDownload', () => {
     ['the store page the answer names', ' https://apps.apple.com/cn/app/lanyu/id6450112233 ', 'https://apps.apple.com/cn/app/lanyu/id6450112233'],
     ['an address that is no web page', 'javascript:alert(1)', null],
     ['no address', '', null],
+    ['null', null, null],
+    ['a number', 6450112233, null],
+    ['an object', { url: 'https://apps.apple.com/cn/app/lanyu/id6450112233' }, null],
   ])('on iOS, %s: opened outside the app, or refused; the dialog stays', async (_name, down_url, opened) => {
     setAgent(IOS_UA);
     const { vm } = await shown(upgrade({ down_url }));
