@@ -14,7 +14,7 @@ export function registerSharedWidgets(app: App): void {
   app.component('LumoAnnouncement', LumoAnnouncement);
 }
 
-export type { EmptyButton, PagingController } from './common/types';
+export type { EmptyButton, PagerView } from './common/types';
 
 /**
  * What a host reaches through its `loadingCover` reference. In <script setup> hold it with

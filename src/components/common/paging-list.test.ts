@@ -1,51 +1,65 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagingList from './paging-list.vue';
-import type { PagingController } from './types';
+import { usePaginator, type PageAnswer, type PageRequest } from '@/composables/use-paginator';
 
+/** A list over a fetch whose pages wait until the test answers them. */
 function mountList(props: Record<string, unknown> = {}) {
-  const getData = vi.fn<(c: PagingController) => void>();
+  const asked: { request: PageRequest; answer: (a: PageAnswer<object>) => Promise<void>; fail: () => Promise<void> }[] = [];
+  const fetch = vi.fn(
+    (request: PageRequest) =>
+      new Promise<PageAnswer<object>>((resolve, reject) => {
+        asked.push({
+          request,
+          answer: async (a) => {
+            resolve(a);
+            await flushPromises();
+          },
+          fail: async () => {
+            reject(new Error('offline'));
+            await flushPromises();
+          },
+        });
+      }),
+  );
+  const pager = usePaginator<object>({ fetch });
   const listenRefresh = vi.fn();
   const emptytap = vi.fn();
   const wrapper = mount(PagingList, {
-    props: { onGetData: getData, onListenRefresh: listenRefresh, onEmptytap: emptytap, ...props },
+    props: { pager, onListenRefresh: listenRefresh, onEmptytap: emptytap, ...props },
     slots: { list: '<div class="row">行</div>' },
   });
-  return { wrapper, getData, listenRefresh, emptytap, controller: () => getData.mock.calls.at(-1)![0] };
+  const answerWith = (count: number, extra: Omit<PageAnswer<object>, 'rows'> = {}) =>
+    asked.at(-1)!.answer({ rows: Array.from({ length: count }, (_, i) => ({ i })), ...extra });
+  return { wrapper, pager, fetch, asked, listenRefresh, emptytap, answerWith, pages: () => asked.map((a) => a.request.page_index) };
 }
 
-type Exposed = { refresh: (cb?: () => void) => void; controller: PagingController };
+type Exposed = { refresh: (cb?: () => void) => void };
 const exposed = (w: ReturnType<typeof mountList>['wrapper']) => w.vm as unknown as Exposed;
 
 describe('starting', () => {
   it('loads page 1 when mounted and tells the host', async () => {
-    const { getData, listenRefresh, controller } = mountList();
+    const { fetch, asked, listenRefresh } = mountList();
     await flushPromises();
-    expect(getData).toHaveBeenCalledTimes(1);
-    expect(controller()).toMatchObject({ num: 1, size: 10 });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(asked[0].request).toEqual({ page_index: 1, page_size: 10 });
     expect(listenRefresh.mock.calls).toEqual([[true]]);
   });
 
   it('with auto false loads nothing until refresh', async () => {
-    const { wrapper, getData, listenRefresh } = mountList({ auto: false });
+    const { wrapper, fetch, asked, listenRefresh } = mountList({ auto: false });
     await flushPromises();
-    expect(getData).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
     expect(listenRefresh).not.toHaveBeenCalled();
     // nothing to show yet: neither rows' end nor the empty state
     expect(wrapper.text()).not.toContain('空空如也');
 
     const done = vi.fn();
     exposed(wrapper).refresh(done);
-    expect(getData).toHaveBeenCalledTimes(1);
-    expect(getData.mock.calls[0][0].num).toBe(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(asked[0].request.page_index).toBe(1);
     expect(listenRefresh.mock.calls).toEqual([[true]]);
     expect(done).toHaveBeenCalledTimes(1);
-  });
-
-  it('uses the size it was given from the first page on', async () => {
-    const { controller } = mountList({ size: 20 });
-    await flushPromises();
-    expect(controller().size).toBe(20);
   });
 });
 
@@ -57,71 +71,88 @@ describe('answers', () => {
     ['a full page, then 2', [10, 2], undefined, true],
     ['4 rows with a custom end text', [4], '— 到底了 —', false],
     ['7 rows with a custom end text', [7], '— 到底了 —', true],
-  ] as const)('%s', async (_name, pages, textNoMore, shown) => {
-    const { wrapper, controller } = mountList(textNoMore ? { textNoMore } : {});
+  ] as const)('%s', async (_name, counts, textNoMore, shown) => {
+    const { wrapper, pager, answerWith } = mountList(textNoMore ? { textNoMore } : {});
     await flushPromises();
-    for (const count of pages) controller().endSuccess(count);
-    await flushPromises();
+    for (const [i, count] of counts.entries()) {
+      if (i > 0) void pager.loadMore();
+      await answerWith(count);
+    }
     const end = wrapper.find('.van-list__finished-text');
     expect(end.exists()).toBe(shown);
     if (shown) expect(end.text()).toBe(textNoMore ?? '没有更多了');
   });
 
   it('counts pages: a full page moves on, a short one ends', async () => {
-    const { wrapper, controller } = mountList();
+    const { wrapper, pager, answerWith, pages } = mountList();
     await flushPromises();
-    const c = controller();
-    c.endSuccess(10);
-    expect(c.num).toBe(2);
-    c.endSuccess(10, false);
-    expect(c.num).toBe(2);
+    await answerWith(10);
+    void pager.loadMore();
+    expect(pages()).toEqual([1, 2]);
+    await answerWith(10, { hasNext: false });
+    void pager.loadMore();
+    expect(pages()).toEqual([1, 2]);
     await flushPromises();
     expect(wrapper.get('.van-list__finished-text').text()).toBe('没有更多了');
   });
 
   it('hasNext true keeps a short page going', async () => {
-    const { controller } = mountList();
+    const { pager, answerWith, pages } = mountList();
     await flushPromises();
-    controller().endSuccess(4, true);
-    expect(controller().num).toBe(2);
+    await answerWith(4, { hasNext: true });
+    void pager.loadMore();
+    expect(pages()).toEqual([1, 2]);
   });
 
   it('an empty first page shows the empty state, whose button emits emptytap', async () => {
-    const { wrapper, controller, emptytap } = mountList();
+    const { wrapper, pager, emptytap, answerWith } = mountList();
     await flushPromises();
-    controller().endSuccess(0);
-    await flushPromises();
+    await answerWith(0);
     expect(wrapper.get('.ns-empty__text').text()).toBe('~ 空空如也 ~');
     const button = wrapper.get('.ns-empty__btn');
     expect(button.text()).toBe('去看看');
     await button.trigger('click');
-    expect(emptytap).toHaveBeenCalledWith(controller());
+    expect(emptytap).toHaveBeenCalledWith(pager);
   });
 
   it('a failure offers a retry of the same page', async () => {
-    const { wrapper, controller, getData } = mountList();
+    const { wrapper, pager, asked, pages } = mountList();
     await flushPromises();
-    controller().endErr();
-    await flushPromises();
+    await asked[0].fail();
     const retry = wrapper.get('.van-list__error-text');
     expect(retry.text()).toBe('请求失败，点击重新加载');
     expect(wrapper.find('.ns-empty').exists()).toBe(false);
-    expect(getData).toHaveBeenCalledTimes(1);
-    expect(controller().num).toBe(1);
+    await retry.trigger('click');
+    expect(pager.error.value).toBe(false);
+    // the list control asks once it sees its end: here it has no layout to look at
+    void pager.loadMore();
+    expect(pages()).toEqual([1, 1]);
   });
 
   it('a refresh starts again from page 1 and forgets the end', async () => {
-    const { wrapper, controller, getData } = mountList();
+    const { wrapper, pager, answerWith, pages } = mountList();
     await flushPromises();
-    controller().endSuccess(10);
-    controller().endSuccess(6);
-    await flushPromises();
+    await answerWith(10);
+    void pager.loadMore();
+    await answerWith(6);
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(true);
     exposed(wrapper).refresh();
     await flushPromises();
-    expect(getData).toHaveBeenCalledTimes(2);
-    expect(controller().num).toBe(1);
+    expect(pages()).toEqual([1, 2, 1]);
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false);
+  });
+
+  it('shows its loading line while a page is on its way; rows that do not fill the screen ask for the next page', async () => {
+    const { wrapper, answerWith, pages } = mountList();
+    await flushPromises();
+    expect(wrapper.find('.van-list__loading').exists()).toBe(true);
+    // nothing is laid out here, so the list's end is always in view
+    await answerWith(10);
+    expect(pages()).toEqual([1, 2]);
+    expect(wrapper.find('.van-list__loading').exists()).toBe(true);
+    await answerWith(3);
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false);
+    expect(pages()).toEqual([1, 2]);
   });
 });
 
