@@ -75,6 +75,17 @@ describe('page-number lists', () => {
     expect(p.busy.value).toBe(false);
   });
 
+  it('a load-more is loading until its page lands; a refresh is not', async () => {
+    const { p, last } = pager();
+    void p.refresh();
+    expect(p.loading.value).toBe(false);
+    await last().answer({ rows: rowsFrom(1, 10) });
+    void p.loadMore();
+    expect(p.loading.value).toBe(true);
+    await last().answer({ rows: rowsFrom(11, 10) });
+    expect(p.loading.value).toBe(false);
+  });
+
   it('asks with its own page size', async () => {
     const { p, last } = pager(20);
     void p.refresh();
@@ -334,6 +345,78 @@ describe('cursor lists', () => {
     expect(p.error.value).toBe(true);
     expect(p.finished.value).toBe(false);
     expect(p.rows.value).toHaveLength(3);
+  });
+});
+
+describe('cursor lists: what each load sends and where its answer goes', () => {
+  /** rows as the news feed gets them: the cursor runs down from the newest */
+  const feedPage = (from: number, n: number): Row[] => Array.from({ length: n }, (_, k) => ({ id: 1000 + from + k, ptime: 5000 - from - k }));
+  type Step = 'refresh' | 'loadMore' | 'load';
+
+  function pager(held: readonly Row[], fields: Record<string, unknown>) {
+    const f = pendingFetch<CursorRequest, CursorAnswer<Row>>();
+    const onAnswer = vi.fn();
+    const p = usePaginator<Row>({ mode: 'cursor', fetch: f.fetch, fields: () => fields, onAnswer, offline: { key: () => 'k' } });
+    p.rows.value = [...held];
+    return { ...f, p, onAnswer };
+  }
+
+  it.each([
+    // [case, rows held, host fields, step, sent]
+    ['first pull-down of an ordinary list', [], { t: '本地' }, 'refresh', { is_up: 2, size: 10, id: 0, ptime: 0, t: '本地' }],
+    ['a pull-down with rows reloads the first page', feedPage(1, 10), {}, 'refresh', { is_up: 2, size: 10, id: 0, ptime: 0 }],
+    ['load-more keeps the last row', feedPage(1, 10), {}, 'loadMore', { is_up: 1, size: 10, id: 1010, ptime: 4990 }],
+    ['a random pull-down keeps the first row', feedPage(1, 10), { random: '1' }, 'refresh', { is_up: 2, size: 10, id: 1001, ptime: 4999, random: '1' }],
+    ['the host wins over the cursor fields', feedPage(1, 10), { size: '20', id: '7' }, 'loadMore', { is_up: 1, id: '7', ptime: 4990, size: '20' }],
+  ] as const)('%s', async (_name, held, fields, step: Step, sent) => {
+    const { p, calls } = pager(held, fields);
+    void p[step]();
+    const request = calls[0].request;
+    expect(request).toEqual(sent);
+    // the request is a copy: later cursor moves do not rewrite what was sent
+    await calls[0].answer({ rows: feedPage(50, 10) });
+    void p.loadMore();
+    expect(calls).toHaveLength(2);
+    expect(request).toEqual(sent);
+  });
+
+  it.each([
+    // the host's fields set the direction and cursor outright
+    [{ is_up: 1, id: 0, ptime: 0 }, 'first'],
+    [{ is_up: 2, id: 0, ptime: 0 }, 'first'],
+    [{ is_up: 0, id: 0, ptime: 0 }, 'first'],
+    [{ is_up: 1, id: 1010, ptime: 4990 }, 'older'],
+    [{ is_up: '1', id: '1010', ptime: '4990' }, 'older'],
+    // without random a newer load would ask for the first page
+    [{ is_up: 2, id: 1001, ptime: 4999, random: 1 }, 'newer'],
+  ] as const)('%o is a %s load', async (fields, kind) => {
+    const { p, calls, onAnswer } = pager([], fields);
+    void p.load();
+    await calls[0].answer({ rows: [] });
+    expect(onAnswer).toHaveBeenCalledWith({ rows: [] }, expect.objectContaining({ kind }));
+  });
+
+  it.each([
+    // [case, rows held, host fields, step, answer rows, rows after, hasNext, kind, rows kept as the copy]
+    ['first page of an ordinary list', [], {}, 'refresh', feedPage(1, 10), feedPage(1, 10), true, 'first', 10],
+    ['a short first page ends the list', [], {}, 'refresh', feedPage(1, 3), feedPage(1, 3), false, 'first', 3],
+    ['older rows go below', feedPage(1, 10), {}, 'loadMore', feedPage(11, 10), feedPage(1, 20), true, 'older', 0],
+    ['an older page one row short ends the list', feedPage(1, 10), {}, 'loadMore', feedPage(11, 9), feedPage(1, 19), false, 'older', 0],
+    ['an ordinary refresh replaces the rows', feedPage(1, 20), {}, 'refresh', feedPage(1, 10), feedPage(1, 10), true, 'first', 10],
+    ['an ordinary refresh with nothing empties the rows and keeps the copy', feedPage(1, 20), {}, 'refresh', [], [], false, 'first', 0],
+    ['random: three newer rows go on top', feedPage(4, 10), { random: 1 }, 'refresh', feedPage(1, 3), feedPage(1, 13), true, 'newer', 3],
+    ['random: no newer rows keep every row', feedPage(1, 10), { random: 1 }, 'refresh', [], feedPage(1, 10), true, 'newer', 0],
+    ['random: an older page still ends by its size', feedPage(1, 10), { random: 1 }, 'loadMore', feedPage(11, 4), feedPage(1, 14), false, 'older', 0],
+  ] as const)('%s', async (_name, held, fields, step: Step, got, after, hasNext, kind, copied) => {
+    const { p, calls, onAnswer } = pager(held, fields);
+    void p[step]();
+    await calls[0].answer({ rows: [...got] });
+    expect(ids(p.rows.value)).toEqual(ids([...after]));
+    expect(p.hasNext.value).toBe(hasNext);
+    expect(p.finished.value).toBe(!hasNext);
+    expect(onAnswer).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ kind }));
+    const copies = vi.mocked(addDataInfo).mock.calls;
+    expect(copies.length ? (JSON.parse(copies[0][1]) as Row[]).length : 0).toBe(copied);
   });
 });
 

@@ -186,7 +186,10 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
   /** Sends one request and lands its answer, unless the list has moved on meanwhile. */
   async function run<R, Ans>(ticket: Ticket<R>, fetch: (request: R) => Promise<Ans>, place: (answer: Ans, ticket: Ticket<R>) => void): Promise<void> {
     if (ticket.fresh) fresh.value = ticket;
-    else more.value = ticket;
+    else {
+      more.value = ticket;
+      loading.value = true;
+    }
     started.value = true;
     let answer: Ans;
     try {
