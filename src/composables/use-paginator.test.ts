@@ -100,6 +100,7 @@ describe('page-number lists', () => {
     ['total: the pages cover it', [{ rows: 10, total: 25 }, { rows: 10, total: 25 }, { rows: 5, total: 25 }], [1, 2, 3], 25, true],
     ['total: a full page that reaches it ends', [{ rows: 10, total: 10 }], [1], 10, true],
     ['total: a short page before it goes on', [{ rows: 4, total: 25 }], [1], 4, false],
+    ['total: an empty page before it goes on', [{ rows: 10, total: 25 }, { rows: 0, total: 25 }], [1, 2], 10, false],
     ['hasNext wins over a short page', [{ rows: 4, hasNext: true }], [1], 4, false],
     ['hasNext false ends a full page', [{ rows: 10, hasNext: false, total: 99 }], [1], 10, true],
   ] as const)('%s', async (_name, answers, asked, count, finished) => {
@@ -116,6 +117,23 @@ describe('page-number lists', () => {
     expect(calls.map((c) => c.request.page_index)).toEqual(finished ? asked : [...asked, asked.length + 1]);
     expect(p.rows.value).toHaveLength(count);
     expect(p.finished.value).toBe(finished);
+  });
+
+  it('an answer without rows keeps the rows, page 1 included, and the list moves past the page by its total', async () => {
+    const { p, calls, last } = pager();
+    void p.refresh();
+    await last().answer({ rows: rowsFrom(1, 10), total: 35 });
+    void p.loadMore();
+    await last().answer({ total: 35 });
+    expect(p.rows.value).toHaveLength(10);
+    void p.loadMore();
+    await last().answer({ rows: rowsFrom(21, 10), total: 35 });
+    void p.refresh();
+    await last().answer({ total: 35 });
+    expect(p.rows.value).toHaveLength(20);
+    expect(p.error.value).toBe(false);
+    void p.loadMore();
+    expect(calls.map((c) => c.request.page_index)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('a failed page keeps the rows, shows the error and is asked again by the retry', async () => {

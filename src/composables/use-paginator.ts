@@ -42,18 +42,22 @@ export interface PageRequest {
   page_size: number;
 }
 
+/**
+ * A page as the fetch hands it over. Without `rows` the page brought nothing and the rows stay as
+ * they were, page 1 included; the list still moves past it by its total.
+ */
 export interface PageAnswer<T> {
-  rows: T[];
+  rows?: T[];
   /** rows in the whole list: the list ends once the pages cover it */
   total?: number;
   /** wins over total and page size */
   hasNext?: boolean;
 }
 
-export interface PageOptions<T> extends Hooks<PageRequest, PageAnswer<T>> {
+export interface PageOptions<T, A extends PageAnswer<T> = PageAnswer<T>> extends Hooks<PageRequest, A> {
   mode?: 'page';
   size?: number;
-  fetch: (request: PageRequest) => Promise<PageAnswer<T>>;
+  fetch: (request: PageRequest) => Promise<A>;
 }
 
 /** What cursor lists need of a row: the boundary row is the cursor. */
@@ -141,10 +145,10 @@ interface Ticket<R> extends Load<R> {
   fresh: boolean;
 }
 
-export function usePaginator<T>(options: PageOptions<T>): Paginator<T>;
+export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(options: PageOptions<T, A>): Paginator<T>;
 export function usePaginator<T extends CursorRow, A extends CursorAnswer<T> = CursorAnswer<T>>(options: CursorOptions<T, A>): CursorPaginator<T>;
 export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
-  options: PageOptions<T> | CursorOptions<T, A>,
+  options: PageOptions<T, PageAnswer<T>> | CursorOptions<T, A>,
 ): Paginator<T> | CursorPaginator<T> {
   const rows = ref([]) as Ref<T[]>;
   const total = ref(0);
@@ -250,12 +254,17 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
 
     const place = (answer: PageAnswer<T>, ticket: Ticket<PageRequest>) => {
       const got = Array.isArray(answer?.rows) ? answer.rows : [];
-      if (ticket.page === 1) rows.value = got;
-      else rows.value.push(...got);
-      if (answer.total !== undefined) total.value = Number(answer.total) || 0;
-      const next = answer.hasNext ?? (answer.total !== undefined ? ticket.page * size < total.value : got.length >= size);
-      // an empty page always ends the list, or the list control would ask again and again
-      finished.value = !(got.length > 0 && next);
+      if (answer?.rows) {
+        if (ticket.page === 1) rows.value = got;
+        else rows.value.push(...got);
+      }
+      if (answer?.total !== undefined) total.value = Number(answer.total) || 0;
+      let next: boolean;
+      // an empty page ends a list that only says more may follow, or the list control would ask again and again
+      if (answer?.hasNext !== undefined) next = answer.hasNext && got.length > 0;
+      else if (answer?.total !== undefined) next = ticket.page * size < total.value;
+      else next = got.length >= size;
+      finished.value = !next;
       if (!finished.value) page = ticket.page + 1;
       if (ticket.page === 1) keep('first', got);
     };

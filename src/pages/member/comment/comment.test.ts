@@ -124,6 +124,51 @@ describe('my comments', () => {
     expect(wrapper.findAll('.my-comment')).toHaveLength(11);
   });
 
+  describe('a pull-down while page 1 is still loading', () => {
+    /** Holds every request for the rows until the test settles it. */
+    function holdPages() {
+      const held: { settle: (rows: Comment[] | null) => Promise<void> }[] = [];
+      apiMock.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            held.push({
+              settle: async (rows) => {
+                if (rows) resolve({ code: 200, msg: '', response: { data: rows } } as never);
+                else reject({ errMsg: 'request:fail timeout' });
+                await flushPromises();
+              },
+            });
+          }),
+      );
+      return held;
+    }
+    const pullDown = () => (wrapper.findComponent(PagingList).vm as unknown as { refresh: () => void }).refresh();
+
+    it.each([
+      ['the first request fails afterwards', null],
+      ['the first request answers afterwards with rows no longer current', [REPLY, NOTICE]],
+    ] as const)('%s: the fresh answer stays, without the retry line', async (_name, late) => {
+      const held = holdPages();
+      await open();
+      pullDown();
+      expect(calls(MINE).map((o) => o.data?.page_index)).toEqual([1, 1]);
+      await held[1].settle([FIRST]);
+      await held[0].settle(late ? [...late] : null);
+      expect(wrapper.findAll('.my-comment').map((r) => r.attributes('data-id'))).toEqual(['11']);
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    });
+
+    it('an earlier failure does not end the list in error before the fresh answer', async () => {
+      const held = holdPages();
+      await open();
+      pullDown();
+      await held[0].settle(null);
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+      await held[1].settle([FIRST, REPLY]);
+      expect(wrapper.findAll('.my-comment')).toHaveLength(2);
+    });
+  });
+
   describe('deleting', () => {
     async function askAndConfirm(): Promise<void> {
       await wrapper.findAll('.my-comment__delete')[1].trigger('click');
