@@ -5,8 +5,9 @@
 import { nextTick, reactive, ref, type Ref } from 'vue';
 import { isAnswer } from '@/api/client';
 import { threadReplies } from '@/api/comment';
+import { usePaginator, type PageAnswer, type PageRequest } from '@/composables/use-paginator';
 import { PAGE_SIZE, repliesTitle, TEXTS } from '@/common/comment';
-import type { Comment, CommentPage } from '@/types/comment';
+import type { Comment } from '@/types/comment';
 
 export type MoreState = 'more' | 'loading' | 'none';
 export const MORE_TEXT: Record<MoreState, string> = { more: '加载更多', loading: '加载中...', none: '已显示全部回复' };
@@ -27,54 +28,55 @@ export interface ReplyPagesOptions {
   settled?: () => void;
 }
 
+/** A page as the thread sees it: a refusal also changes the title. */
+type ReplyPage = PageAnswer<Comment> & { refused?: boolean };
+
 export function useReplyPages(opts: ReplyPagesOptions) {
-  const params = reactive({ dialogue_id: 0, comment_id: 0, page_index: 1, page_size: PAGE_SIZE });
-  const total = ref(0);
-  const replies = ref<Comment[]>([]);
+  const params = reactive({ dialogue_id: 0, comment_id: 0 });
   const more = ref<MoreState>('more');
   const scrollTop = ref(0);
-  let turn = 0;
   let atBottom = false;
-
-  async function loadReplies(): Promise<void> {
-    const mine = ++turn;
-    const page = params.page_index;
-    let answer: CommentPage | null;
-    try {
-      answer = await threadReplies({ ...params });
-    } catch (err) {
-      if (mine !== turn) return;
-      if (!isAnswer(err)) {
-        more.value = 'more';
-        opts.settled?.();
-        return;
-      }
+  const pager = usePaginator<Comment, ReplyPage>({
+    size: PAGE_SIZE,
+    fetch: fetchPage,
+    onAnswer: (answer) => {
       opts.settled?.();
       more.value = 'more';
-      opts.setTitle(TEXTS.noReplies);
-      return;
+      if (answer.refused) opts.setTitle(TEXTS.noReplies);
+      else if (answer.rows) opts.setTitle(repliesTitle(total.value));
+    },
+  });
+  const { rows: replies, total } = pager;
+
+  /** A failure brings no rows and keeps the total, so the next bottom reach asks for the page after it. */
+  async function fetchPage(request: PageRequest): Promise<ReplyPage> {
+    try {
+      const answer = await threadReplies({ ...params, ...request });
+      return { rows: Array.isArray(answer?.data) ? answer.data : [], total: Number(answer?.total) || 0 };
+    } catch (err) {
+      return { total: total.value, refused: isAnswer(err) };
     }
-    // a reload started meanwhile: this answer belongs to the old list
-    if (mine !== turn) return;
-    opts.settled?.();
-    more.value = 'more';
-    total.value = Number(answer?.total) || 0;
-    opts.setTitle(repliesTitle(total.value));
-    const data = Array.isArray(answer?.data) ? answer.data : [];
-    if (page === 1) replies.value = data;
-    else replies.value.push(...data);
+  }
+
+  /** Page 1 of the thread in `params`; an answer still on its way for the list before is dropped. */
+  function loadReplies(): Promise<void> {
+    return pager.refresh();
+  }
+
+  /** Another thread: nothing of the last one stays. */
+  function clear(): void {
+    pager.reset();
   }
 
   /** The bottom of the reply area: the next page, or the end line. */
   function reachBottom(): void {
-    if (!opts.ready() || more.value === 'loading') return;
-    if (params.page_index * params.page_size >= total.value) {
+    if (!opts.ready() || more.value === 'loading' || pager.busy.value) return;
+    if (pager.finished.value) {
       more.value = 'none';
       return;
     }
     more.value = 'loading';
-    params.page_index += 1;
-    void loadReplies();
+    void pager.loadMore();
   }
 
   function onScroll(e: Event): void {
@@ -102,5 +104,5 @@ export function useReplyPages(opts: ReplyPagesOptions) {
     return true;
   }
 
-  return { params, total, replies, more, scrollTop, loadReplies, reachBottom, onScroll, toTop, dropReply };
+  return { params, total, replies, more, scrollTop, loadReplies, clear, reachBottom, onScroll, toTop, dropReply };
 }
