@@ -13,7 +13,7 @@ import { COLLECTION_PATH, PRAISE_PATH } from './routes/person.ts';
 import { COMMENT_PATHS } from './routes/comment.ts';
 import type { ArticleDetail } from '../src/types/article.ts';
 import type { Comment, LikerRow } from '../src/types/comment.ts';
-import type { FeedItem, NewsBrief } from '../src/types/news.ts';
+import type { NewsRow } from '../src/types/news.ts';
 
 let app: FastifyInstance;
 let reader: string;
@@ -131,7 +131,7 @@ describe('related articles', () => {
   it('answers news rows whose articles open, never the article itself', async () => {
     const { code, response } = await get(CORRELATION_PATH, { id: 60003 });
     expect(code).toBe(200);
-    const rows = response.data_adapt as FeedItem<NewsBrief>[];
+    const rows = response.data_adapt as NewsRow[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
       expect(row.type).toBe(1);

@@ -10,11 +10,11 @@ import {
   RECOMMEND_SUBSCRIBE_PATH,
 } from './routes/channel-blocks.ts';
 import { SUBSCRIBE_CREATE_PATH } from './routes/person.ts';
-import type { FeedItem, NewsBrief } from '../src/types/news.ts';
+import type { NewsRow } from '../src/types/news.ts';
 
 let app: FastifyInstance;
 
-type Row = FeedItem<NewsBrief & { city?: string }>;
+type Row = NewsRow & { body: { city?: string } };
 interface Chip {
   category_id?: number;
   category_name: string;

@@ -159,7 +159,7 @@ export const channelSeeds: ChannelSeed[] = [
 ];
 
 /** Feed rows in order, newest first: [row type, post or person id]. */
-export const feedOrder: [type: number, ref: number][] = [
+export const feedOrder: [type: 2 | 3 | 5 | 7, ref: number][] = [
   [7, 3101],
   [2, 8801],
   [2, 8802],

@@ -14,7 +14,7 @@ import {
 import { NEWS_COUNT, newsSeed } from '../data/news.ts';
 import { pdfDocument } from '../data/person-media.ts';
 import type { ArticleDetail } from '../../src/types/article.ts';
-import type { FeedItem, NewsBrief } from '../../src/types/news.ts';
+import type { NewsRow } from '../../src/types/news.ts';
 
 export const ARTICLE_CONTENT_PATH = '/api/financial/news/user/v1/article/content';
 export const CATEGORY_CHANNEL_PATH = '/api/financial/news/user/v1/article/category/list/channel';
@@ -95,7 +95,7 @@ const BEIJING_MS = 8 * 3600_000;
 const beijing = (ms: number) => new Date(ms + BEIJING_MS).toISOString().slice(0, 19).replace('T', ' ');
 
 /** A related row: the news row of a generated article, shaped as the news lists send it. */
-function relatedRow(origin: string, now: number, n: number): FeedItem<NewsBrief> {
+function relatedRow(origin: string, now: number, n: number): NewsRow {
   const seed = newsSeed(n, 0, NEWS_COUNT);
   const { pictures, ...brief } = structuredClone(seed.brief);
   const ptime = Math.floor((now - seed.age * MINUTE) / 1000);

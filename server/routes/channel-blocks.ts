@@ -14,7 +14,7 @@ import {
   type HotPersonSeed,
 } from '../data/channel-blocks.ts';
 import { personStore } from './person.ts';
-import type { FeedItem, NewsBrief } from '../../src/types/news.ts';
+import type { NewsBrief, NewsRow } from '../../src/types/news.ts';
 import type { PersonRecord } from '../../src/types/person.ts';
 
 export const CATEGORY_RECOMMEND_PATH = '/api/financial/user/v1/article/category/recommend';
@@ -74,7 +74,7 @@ function newestFirst(store: ChannelStore): (a: ArticleSeed, b: ArticleSeed) => n
   return (a, b) => ptimeOf(store, b) - ptimeOf(store, a) || b.id - a.id;
 }
 
-function feedItem(store: ChannelStore, a: ArticleSeed): FeedItem<NewsBrief & { city?: string }> {
+function feedItem(store: ChannelStore, a: ArticleSeed): NewsRow & { body: { city?: string } } {
   const ptime = ptimeOf(store, a);
   const body: NewsBrief & { city?: string } = {
     id: a.id,

@@ -234,12 +234,21 @@ function advertBody(reader: Reader, id: number): AdvertRecord | undefined {
 }
 
 function feedItem(reader: Reader, row: RowSeed): FeedItem | undefined {
-  let body: unknown;
-  if (row.type === 1) body = newsBody(reader, row);
-  else if (row.type === 2 || row.type === 3) body = postBody(reader, row);
-  else if (row.type === 5 || row.type === 7) body = channelBody(reader, row);
-  else if (row.type === 4) body = advertBody(reader, row.advertId);
-  return body === undefined ? undefined : { id: row.id, ptime: row.ptime, type: row.type, body };
+  const at = { id: row.id, ptime: row.ptime };
+  if (row.type === 1) return { ...at, type: row.type, body: newsBody(reader, row) };
+  if (row.type === 2 || row.type === 3) {
+    const body = postBody(reader, row);
+    return body && { ...at, type: row.type, body };
+  }
+  if (row.type === 5 || row.type === 7) {
+    const body = channelBody(reader, row);
+    return body && { ...at, type: row.type, body };
+  }
+  if (row.type === 4) {
+    const body = advertBody(reader, row.advertId);
+    return body && { ...at, type: row.type, body };
+  }
+  return undefined;
 }
 
 function personResults(reader: Reader, keyword: string): FeedItem {

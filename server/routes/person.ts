@@ -323,10 +323,15 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     const userId = currentUser(req)?.record.id;
     const rows: FeedItem[] = [];
     feedOrder.forEach(([type, ref], i) => {
-      const post = type === 2 || type === 3 ? store.posts.get(ref) : undefined;
-      // a deleted post leaves the feed
-      const body = post ? postRecord(post, origin, store, userId) : type === 5 || type === 7 ? channelRecord(ref, origin, store, userId) : undefined;
-      if (body) rows.push({ id: 990001 + i, ptime: store.now - i * 7 * 60_000, type, body });
+      const at = { id: 990001 + i, ptime: store.now - i * 7 * 60_000 };
+      if (type === 2 || type === 3) {
+        const post = store.posts.get(ref);
+        // a deleted post leaves the feed
+        if (post) rows.push({ ...at, type, body: postRecord(post, origin, store, userId) });
+      } else {
+        const body = channelRecord(ref, origin, store, userId);
+        if (body) rows.push({ ...at, type, body });
+      }
     });
     return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length });
   });

@@ -3,6 +3,7 @@
  * holds the item updates its own rows in place, found by id (no list position travels).
  */
 import { emit } from '@/platform/events';
+import { FeedRowType } from '@/types/news';
 import type { GoUpdatePayload, GoUpdateType } from '@/types/person';
 
 export type { GoUpdatePayload, GoUpdateType };
@@ -42,8 +43,8 @@ export function itemOf(row: unknown): Item | undefined {
   return row;
 }
 
-const PERSON_FEED_TYPES = new Set([5, 7]);
-const POST_FEED_TYPES = new Set([2, 3]);
+const PERSON_FEED_TYPES = new Set<number>([FeedRowType.channel, FeedRowType.topChannel]);
+const POST_FEED_TYPES = new Set<number>([FeedRowType.post, FeedRowType.otherPost]);
 const POST_FIELDS = ['message', 'pictures', 'content_type', 'from_person_id'];
 
 function personIdOf(row: Item, item: Item, rows: GoUpdateOptions['rows']): unknown {

@@ -477,13 +477,26 @@ describe('the offline copy of the first page', () => {
   });
 
   it.each([
-    ['a failure the host shows no copy for', JSON.stringify(rowsFrom(51, 3)), () => false],
-    ['an unreadable copy', '{oops', undefined],
-  ] as const)('%s shows nothing', async (_name, content, on) => {
-    vi.mocked(getDataInfo).mockResolvedValue([{ name: KEY, content, createtime: '' }]);
-    const { p, last } = pager(on);
+    // [case, what the database holds, rows shown]
+    ['stored rows', [{ name: KEY, content: JSON.stringify(rowsFrom(51, 2)), createtime: '' }], 2],
+    ['nothing stored', [], 0],
+    ['an empty list', [{ name: KEY, content: '[]', createtime: '' }], 0],
+    ['broken text', [{ name: KEY, content: '[{"id":', createtime: '' }], 0],
+    ['not a list', [{ name: KEY, content: '{"id":1}', createtime: '' }], 0],
+  ])('a failed first page with %s shows %i rows', async (_name, held, shown) => {
+    vi.mocked(getDataInfo).mockResolvedValue(held);
+    const { p, last } = pager();
     void p.refresh();
     await last().fail();
+    expect(p.rows.value).toHaveLength(shown);
+  });
+
+  it('a failure the host shows no copy for reads none', async () => {
+    stored(rowsFrom(51, 3));
+    const { p, last } = pager(() => false);
+    void p.refresh();
+    await last().fail();
+    expect(getDataInfo).not.toHaveBeenCalled();
     expect(p.rows.value).toEqual([]);
   });
 

@@ -1,12 +1,78 @@
 /** The news family's records: rows of the mixed lists, the news item and the channel codes. */
+import type { AdvertRecord } from './advert';
+import type { DynamicRecord, PersonRecord } from './person';
 
-/** A row of the mixed news lists; `type` says what `body` is (1 news, 4 advert, 2/3 posts, 5/7 channels ...). */
-export interface FeedItem<B = unknown> {
+/** What the body of a row of the mixed lists is, by the row's `type`. */
+export const FeedRowType = {
+  news: 1,
+  post: 2,
+  /** a second kind of person post, drawn as `post` */
+  otherPost: 3,
+  advert: 4,
+  channel: 5,
+  pinned: 6,
+  /** a channel card of the top section */
+  topChannel: 7,
+  personResults: 8,
+  procurement: 9,
+  todayRecommend: 10,
+} as const;
+export type FeedRowType = (typeof FeedRowType)[keyof typeof FeedRowType];
+
+interface Row<K extends FeedRowType, B> {
+  /** the cursor key of the row */
   id?: number;
+  /** passed back unchanged as a cursor key */
   ptime?: number | string;
+  /** a cursor key of score-ordered lists */
   score?: number;
-  type?: number;
-  body?: B;
+  type: K;
+  body: B;
+}
+
+/** A pinned article of the top section. */
+export interface PinnedNews {
+  /** the article's id */
+  data_id?: number | string;
+  /** plain text */
+  title?: string;
+  source_name?: string;
+  read_num?: number;
+  is_read?: boolean;
+}
+
+/** The persons a keyword list found. */
+export interface PersonResults {
+  data?: PersonRecord[];
+  total?: number;
+}
+
+export type NewsRow = Row<typeof FeedRowType.news, NewsBrief>;
+export type PostRow = Row<typeof FeedRowType.post | typeof FeedRowType.otherPost, DynamicRecord>;
+export type AdvertFeedRow = Row<typeof FeedRowType.advert, AdvertRecord>;
+export type ChannelRow = Row<typeof FeedRowType.channel | typeof FeedRowType.topChannel, PersonRecord>;
+export type PinnedRow = Row<typeof FeedRowType.pinned, PinnedNews>;
+export type PersonResultsRow = Row<typeof FeedRowType.personResults, PersonResults>;
+export type ProcurementRow = Row<typeof FeedRowType.procurement, Record<string, unknown>>;
+export type TodayRecommendRow = Row<typeof FeedRowType.todayRecommend, unknown[]>;
+
+/** A row of the mixed news lists; `type` says what `body` is. A host ignores the types it does not show. */
+export type FeedItem = NewsRow | PostRow | AdvertFeedRow | ChannelRow | PinnedRow | PersonResultsRow | ProcurementRow | TodayRecommendRow;
+
+/** True when the row is of one of the types. */
+export function isRowOf<K extends FeedRowType>(row: FeedItem, ...types: K[]): row is Extract<FeedItem, { type: K }> {
+  return (types as readonly number[]).includes(row.type);
+}
+
+/** The rows of an answer: objects only, a type sent as text read as its number. */
+export function feedRows(value: unknown): FeedItem[] {
+  if (!Array.isArray(value)) return [];
+  const rows = value.filter((r): r is FeedItem => !!r && typeof r === 'object');
+  for (const row of rows) {
+    const type: unknown = row.type;
+    if (typeof type === 'string' && type.trim() !== '') (row as { type: number }).type = Number(type);
+  }
+  return rows;
 }
 
 /** A tag of an article: `type` 6 is a category tag (with its category `ext_id`), anything else a keyword. */
@@ -18,7 +84,7 @@ export interface ArticleTag {
   unique_id?: number | string;
 }
 
-/** The news item a row shows, handed bare or as the body of a `FeedItem` of type 1. */
+/** The news item a row shows, handed bare or as the body of a `NewsRow`. */
 export interface NewsBrief {
   id?: number;
   data_id?: number | string;

@@ -176,7 +176,7 @@ describe('ChannelNews', () => {
 
   it('greys an opened row even when the host list is not reactive', async () => {
     vi.useFakeTimers();
-    const plain = [{ id: 1, type: 1, body: { id: 77, title: '一条新闻' } }];
+    const plain = [{ id: 1, type: 1 as const, body: { id: 77, title: '一条新闻' } }];
     const wrapper = mountBlock({ channel: 3, categoryList: chipsOf(1, 3), newsList: plain });
     await wrapper.get('.channel-news__row').trigger('click');
     vi.advanceTimersByTime(500);

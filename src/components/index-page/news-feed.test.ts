@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NEWS_LIST_URL } from '@/api/news';
-import {
-  FeedRequests,
-  applyFeedUpdate,
-  deleteItem,
-  initialParams,
-  loadKind,
-  offlineKey,
-  placeAnswer,
-  prepareRequest,
-  readOfflineRows,
-  RowChunks,
-  updateTipText,
-  type FeedLists,
-  type NewsParams,
-} from './news-feed';
+import { applyFeedUpdate, deleteItem, feedPage, offlineKey, RowChunks, updateTipText, type FeedLists } from './news-feed';
 import type { FeedItem } from '@/types/news';
 
 const news = (id: number, extra: Record<string, unknown> = {}): FeedItem => ({ id: 1000 + id, ptime: 5000 - id, type: 1, body: { id, title: `新闻${id}`, ...extra } });
@@ -22,130 +8,21 @@ const ids = (rows: FeedItem[]) => rows.map((r) => (r.body as { id: number }).id)
 const page = (from: number, n: number) => Array.from({ length: n }, (_, k) => news(from + k));
 const lists = (data: FeedItem[] = [], top: FeedItem[] = []): FeedLists => ({ dataList: [...data], topList: [...top] });
 
-function params(extra: Partial<NewsParams> = {}): NewsParams {
-  return { ...initialParams(), ...extra };
-}
-
-describe('the request of a load', () => {
-  it.each([
-    // [case, params before, host fields, sent cursor and direction]
-    ['first pull-down of an ordinary list', { is_up: 2 }, { t: '本地' }, { is_up: 2, id: 0, ptime: 0, t: '本地' }],
-    ['a pull-down with rows reloads the first page', { is_up: 2, id: 1001, ptime: 4999 }, {}, { is_up: 2, id: 0, ptime: 0 }],
-    ['load-more keeps the last row', { is_up: 1, id: 1010, ptime: 4990 }, {}, { is_up: 1, id: 1010, ptime: 4990 }],
-    ['a random pull-down keeps the first row', { is_up: 2, id: 1001, ptime: 4999 }, { random: '1' }, { is_up: 2, id: 1001, ptime: 4999, random: '1' }],
-    ['the host wins over the cursor fields', { is_up: 1, id: 1010, ptime: 4990 }, { size: '20', id: '7' }, { is_up: 1, id: '7', ptime: 4990, size: '20' }],
-  ])('%s', (_name, before, host, sent) => {
-    const p = params(before);
-    const request = prepareRequest(p, host);
-    expect(request).toMatchObject(sent);
-    // the host's fields stay in the feed's fields
-    expect(p).toMatchObject(host);
-    // the request is a copy: later cursor moves do not rewrite what was sent
-    p.id = 99;
-    expect(request.id).not.toBe(99);
+describe('an answer of the list endpoint', () => {
+  it.each([null, {}, { data_adapt: 'rows' }, { data_adapt: [null, 3, news(1)], top: 'x' }])('a malformed answer %o gives what it can', (answer) => {
+    const got = feedPage(answer as never);
+    expect(got.rows.every((r) => r && typeof r === 'object')).toBe(true);
+    expect(got.top).toEqual([]);
   });
 
-  it.each([
-    [{ is_up: 1, id: 0, ptime: 0 }, 'first'],
-    [{ is_up: 2, id: 0, ptime: 0 }, 'first'],
-    [{ is_up: 0, id: 0, ptime: 0 }, 'first'],
-    [{ is_up: 1, id: 1010, ptime: 4990 }, 'older'],
-    [{ is_up: '1', id: '1010', ptime: '4990' }, 'older'],
-    [{ is_up: 2, id: 1001, ptime: 4999 }, 'newer'],
-  ] as const)('%o is a %s load', (p, kind) => {
-    expect(loadKind(p)).toBe(kind);
-  });
-});
-
-describe('placing answers', () => {
-  it.each([
-    // [case, rows held, request, answer rows, main rows after, hasNext, tip, offline copy]
-    ['first page of an ordinary list', [], { is_up: 2 }, page(1, 10), page(1, 10), true, false, 10],
-    ['a short first page ends the list', [], { is_up: 2 }, page(1, 3), page(1, 3), false, false, 3],
-    ['older rows go below', page(1, 10), { is_up: 1, id: 1010, ptime: 4990 }, page(11, 10), page(1, 20), true, false, 0],
-    ['an older page one row short ends the list', page(1, 10), { is_up: 1, id: 1010, ptime: 4990 }, page(11, 9), page(1, 19), false, false, 0],
-    ['an ordinary refresh replaces the rows', page(1, 20), { is_up: 2 }, page(1, 10), page(1, 10), true, false, 10],
-    ['an ordinary refresh with nothing empties the rows and keeps the copy', page(1, 20), { is_up: 2 }, [], [], false, false, 0],
-    ['random: three newer rows go on top', page(4, 10), { is_up: 2, id: 1004, ptime: 4996, random: 1 }, page(1, 3), page(1, 13), undefined, true, 3],
-    ['random: no newer rows keep every row', page(1, 10), { is_up: 2, id: 1001, ptime: 4999, random: 1 }, [], page(1, 10), undefined, true, 0],
-    ['random: an older page still ends by its size', page(1, 10), { is_up: 1, id: 1010, ptime: 4990, random: 1 }, page(11, 4), page(1, 14), false, false, 0],
-  ] as const)('%s', (_name, held, request, rows, after, hasNext, tip, copied) => {
-    const feed = new FeedRequests();
-    const ticket = feed.begin(prepareRequest(params(request), {}))!;
-    const l = lists([...held], [news(900)]);
-    const placed = placeAnswer(l, ticket, { data_adapt: rows, top: [news(901)] });
-    expect(ids(l.dataList)).toEqual(ids([...after]));
-    expect(placed.hasNext).toBe(hasNext);
-    expect(placed.showTip).toBe(tip);
-    expect(placed.offline?.length ?? 0).toBe(copied);
-    // top rows come with first and newer pages only
-    expect(ids(l.topList)).toEqual(ticket.kind === 'older' ? [900] : [901]);
+  it('reads a type sent as text as its number', () => {
+    const got = feedPage({ data_adapt: [{ id: 1, type: '2', body: {} }], top: [{ type: '6', body: {} }] });
+    expect([got.rows[0].type, got.top[0].type]).toEqual([2, 6]);
   });
 
-  it('counts the update for the tip', () => {
-    const ticket = new FeedRequests().begin(params({ is_up: 2, id: 1001, ptime: 4999, random: '' + 1 }))!;
-    expect(placeAnswer(lists(page(4, 10)), ticket, { data_adapt: page(1, 3) }).updateCount).toBe(3);
+  it('the update tip counts the rows', () => {
     expect(updateTipText(3)).toBe('为你推荐3条更新');
     expect(updateTipText(0)).toBe('暂无更新，休息一会');
-  });
-
-  it.each([null, {}, { data_adapt: 'rows' }, { data_adapt: [null, 3, news(1)], top: 'x' }])('a malformed answer %o places what it can', (answer) => {
-    const ticket = new FeedRequests().begin(params({ is_up: 2 }))!;
-    const l = lists(page(1, 5), [news(900)]);
-    placeAnswer(l, ticket, answer as never);
-    expect(l.dataList.every((r) => r && typeof r === 'object')).toBe(true);
-    expect(l.topList).toEqual([]);
-  });
-});
-
-describe('requests in flight', () => {
-  it("the page's getList and the list's first pull-down make one request", () => {
-    const feed = new FeedRequests();
-    expect(feed.begin(prepareRequest(params({ is_up: 2 }), {}))).not.toBeNull();
-    expect(feed.begin(prepareRequest(params({ is_up: 1 }), {}))).toBeNull();
-    expect(feed.loading).toBe(true);
-  });
-
-  it('a load-more while a refresh runs is dropped', () => {
-    const feed = new FeedRequests();
-    feed.begin(params({ is_up: 2 }));
-    expect(feed.begin(params({ is_up: 1, id: 1010, ptime: 4990 }))).toBeNull();
-  });
-
-  it('a pull-down during a load-more replaces the list: the late older answer is not placed', () => {
-    const feed = new FeedRequests();
-    const l = lists(page(1, 10));
-    const older = feed.begin(prepareRequest(params({ is_up: 1, id: 1010, ptime: 4990 }), {}))!;
-    const refresh = feed.begin(prepareRequest(params({ is_up: 2, id: 1001, ptime: 4999 }), {}))!;
-    expect(refresh.kind).toBe('first');
-    // the refresh answers first
-    expect(feed.finish(refresh)).toBe(true);
-    placeAnswer(l, refresh, { data_adapt: page(101, 10) });
-    // then the load-more of the old list
-    expect(feed.finish(older)).toBe(false);
-    expect(ids(l.dataList)).toEqual(ids(page(101, 10)));
-    expect(feed.loading).toBe(false);
-  });
-
-  it('on a random list both answers count, each at its own end', () => {
-    const feed = new FeedRequests();
-    const l = lists(page(4, 10));
-    const older = feed.begin(prepareRequest(params({ is_up: 1, id: 1013, ptime: 4987, random: 1 }), { random: 1 }))!;
-    const newer = feed.begin(prepareRequest(params({ is_up: 2, id: 1004, ptime: 4996 }), { random: 1 }))!;
-    expect(newer.kind).toBe('newer');
-    expect(feed.finish(newer)).toBe(true);
-    placeAnswer(l, newer, { data_adapt: page(1, 3) });
-    expect(feed.finish(older)).toBe(true);
-    placeAnswer(l, older, { data_adapt: page(14, 10) });
-    expect(ids(l.dataList)).toEqual(ids(page(1, 23)));
-  });
-
-  it('a second refresh while one runs is dropped', () => {
-    const feed = new FeedRequests();
-    const a = feed.begin(params({ is_up: 2 }))!;
-    expect(feed.begin(params({ is_up: 2 }))).toBeNull();
-    feed.finish(a);
-    expect(feed.begin(params({ is_up: 2 }))).not.toBeNull();
   });
 });
 
@@ -166,21 +43,11 @@ describe('the offline copy', () => {
     // "a=b&c" as one value must not read as two fields
     expect(offlineKey(NEWS_LIST_URL, 2, { a: 'b&c=d' })).not.toBe(offlineKey(NEWS_LIST_URL, 2, { a: 'b', c: 'd' }));
   });
-
-  it.each([
-    ['stored rows', JSON.stringify(page(1, 2)), 2],
-    ['nothing stored', undefined, null],
-    ['an empty list', '[]', null],
-    ['broken text', '[{"id":', null],
-    ['not a list', '{"id":1}', null],
-  ])('reads %s', (_name, content, n) => {
-    expect(readOfflineRows(content)?.length ?? null).toBe(n);
-  });
 });
 
 describe('updates of the rows', () => {
   const post = (id: number, personId: number, extra: Record<string, unknown> = {}): FeedItem => ({ id: 3000 + id, ptime: 1, type: 2, body: { id, person_id: personId, ups: 3, is_praise: false, subscribe_id: 70, showSubPerson: true, ...extra } });
-  const card = (type: number, personId: number): FeedItem => ({ id: 0, ptime: 0, type, body: { id: personId, name: '林知远', subscribe_id: 70, showSubPerson: true } });
+  const card = (type: 5 | 7, personId: number): FeedItem => ({ id: 0, ptime: 0, type, body: { id: personId, name: '林知远', subscribe_id: 70, showSubPerson: true } });
   const results = (...personIds: number[]): FeedItem => ({ id: 0, ptime: 0, type: 8, body: { data: personIds.map((id) => ({ id, subscribe_id: 70 })), total: personIds.length } });
 
   it.each([

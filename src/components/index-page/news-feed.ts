@@ -1,9 +1,10 @@
 /**
- * The news feed's paging rules apart from its view: which load a request is, which answers still
- * count, where an answer's rows go, the offline copy's key, and the global updates of its rows.
+ * The news feed apart from its view: what an answer holds, the offline copy's key, the global
+ * updates of its rows and the groups they are drawn in. The paging itself is `usePaginator`'s.
  */
 import { applyGoUpdate, itemOf } from '@/common/go-update';
-import type { FeedItem } from '@/types/news';
+import { NEWS, ADVERT } from '@/common/dislike';
+import { FeedRowType, feedRows, type FeedItem, type NewsListReply } from '@/types/news';
 import type { PersonRecord } from '@/types/person';
 
 export const PERSON_PAGE = '/pages/person/detail';
@@ -11,7 +12,6 @@ export const MORE_SUBSCRIBE_PAGE = '/pages/index/more-subscribe/more-subscribe';
 export const ARTICLE_PAGE = '/pages/index/article/detail';
 
 export const KEYWORD_LIST = 2;
-export const PAGE_SIZE = 10;
 export const TIP_MS = 1500;
 /** the no-more line needs at least this many rows */
 export const NO_MORE_MIN_ROWS = 4;
@@ -21,109 +21,9 @@ export const EMPTY_TEXT = '~ 暂无更多内容 ~';
 export const NO_UPDATE_TEXT = '暂无更新，休息一会';
 export const MONITOR_LOADING_TEXT = '监测中';
 export const UNSUBSCRIBED_TEXT = '订阅已取消';
-export const PERSON_UNSUBSCRIBED_TEXT = '取消订阅';
-export const SUBSCRIBED_TEXT = '订阅成功，相关信息将第一时间为您推送';
 
 export function updateTipText(count: number): string {
   return count > 0 ? `为你推荐${count}条更新` : NO_UPDATE_TEXT;
-}
-
-/** Fields of the request; the host's fields are merged in as they come. */
-export interface NewsParams {
-  is_up: number | string;
-  size: number | string;
-  id: number | string;
-  ptime: number | string;
-  [field: string]: unknown;
-}
-
-export function initialParams(): NewsParams {
-  return { is_up: 1, size: PAGE_SIZE, id: 0, ptime: 0 };
-}
-
-/** Any value of `random`, even 0, makes refreshes add newer rows on top. */
-export function isRandom(params: Record<string, unknown>): boolean {
-  return params.random !== undefined && params.random !== null && params.random !== '';
-}
-
-export function pageSize(params: Record<string, unknown>): number {
-  const n = Math.floor(Number(params.size));
-  return n > 0 ? n : PAGE_SIZE;
-}
-
-/** 'first': a page from the newest row (the list is replaced); 'newer': rows above the first row; 'older': rows after the last. */
-export type LoadKind = 'first' | 'newer' | 'older';
-
-function zeroCursor(params: Record<string, unknown>): boolean {
-  return !Number(params.id) && !Number(params.ptime);
-}
-
-/** A zero cursor asks for the newest page whatever the direction says. */
-export function loadKind(params: Record<string, unknown>): LoadKind {
-  if (zeroCursor(params)) return 'first';
-  return Number(params.is_up) === 1 ? 'older' : 'newer';
-}
-
-/**
- * The request of a load: the host's fields over the cursor fields (they stay in `params`), and
- * without `random` anything but an older load asks for the first page.
- */
-export function prepareRequest(params: NewsParams, defaults: Record<string, unknown>): NewsParams {
-  Object.assign(params, defaults);
-  if (!isRandom(params) && Number(params.is_up) !== 1) {
-    params.id = 0;
-    params.ptime = 0;
-  }
-  return { ...params };
-}
-
-/** What a request carries along so that its answer is placed as it was asked. */
-export interface Ticket {
-  kind: LoadKind;
-  random: boolean;
-  size: number;
-  /** the list it belongs to: a reset starts a new one */
-  generation: number;
-  request: NewsParams;
-}
-
-/**
- * Requests in flight. One refresh at a time (a second asked for meanwhile is dropped: that is how
- * the page's first `getList` and the list's own first pull-down meet); a load-more waits for
- * nothing and is dropped while anything runs. A refresh that replaces the list may start during a
- * load-more: that load-more's answer then belongs to a list that is gone and is not placed.
- */
-export class FeedRequests {
-  generation = 0;
-  fresh: Ticket | null = null;
-  older: Ticket | null = null;
-
-  get loading(): boolean {
-    return !!(this.fresh || this.older);
-  }
-
-  begin(request: NewsParams): Ticket | null {
-    const kind = loadKind(request);
-    if (kind === 'older' ? this.loading : this.fresh) return null;
-    const random = isRandom(request);
-    if (kind === 'first' && !random) this.generation += 1;
-    const ticket: Ticket = { kind, random, size: pageSize(request), generation: this.generation, request };
-    if (kind === 'older') this.older = ticket;
-    else this.fresh = ticket;
-    return ticket;
-  }
-
-  /** True while the ticket's answer still counts. */
-  current(ticket: Ticket): boolean {
-    return ticket.generation === this.generation;
-  }
-
-  /** The ticket's request is over; true when its answer is to be placed. */
-  finish(ticket: Ticket): boolean {
-    if (this.fresh === ticket) this.fresh = null;
-    if (this.older === ticket) this.older = null;
-    return this.current(ticket);
-  }
 }
 
 export interface FeedLists {
@@ -131,41 +31,15 @@ export interface FeedLists {
   topList: FeedItem[];
 }
 
-export interface Placement {
-  /** the answer's own rows */
+/** One answer of the list endpoint: the main rows and, on first and newer pages, the top rows. */
+export interface FeedPage {
   rows: FeedItem[];
-  /** undefined: unchanged */
-  hasNext?: boolean;
-  showTip: boolean;
-  updateCount?: number;
-  /** rows to keep as the offline copy, or null */
-  offline: FeedItem[] | null;
+  top: FeedItem[];
 }
 
-function rowsOf(value: unknown): FeedItem[] {
-  return Array.isArray(value) ? value.filter((r): r is FeedItem => !!r && typeof r === 'object') : [];
-}
-
-/** Puts a 200 answer where its request asked for it (the lists are changed in place). */
-export function placeAnswer(lists: FeedLists, ticket: Ticket, answer: { data_adapt?: unknown; top?: unknown } | null | undefined): Placement {
-  const rows = rowsOf(answer?.data_adapt);
-  const placement: Placement = { rows, showTip: false, offline: null };
-  if (ticket.random) {
-    placement.updateCount = rows.length;
-    if (ticket.kind === 'older') placement.hasNext = rows.length >= ticket.size;
-    else placement.showTip = true;
-  } else {
-    placement.hasNext = rows.length >= ticket.size;
-  }
-  if (ticket.kind === 'older') {
-    lists.dataList.push(...rows);
-    return placement;
-  }
-  lists.topList.splice(0, lists.topList.length, ...rowsOf(answer?.top));
-  if (!ticket.random) lists.dataList.splice(0, lists.dataList.length);
-  lists.dataList.unshift(...rows);
-  if (rows.length) placement.offline = rows;
-  return placement;
+/** What an answer holds of each list; anything malformed is none. */
+export function feedPage(answer: NewsListReply | null | undefined): FeedPage {
+  return { rows: feedRows(answer?.data_adapt), top: feedRows(answer?.top) };
 }
 
 const CURSOR_FIELDS = new Set(['id', 'ptime', 'score', 'is_up']);
@@ -182,19 +56,6 @@ export function offlineKey(path: string, index: number, defaults: Record<string,
   return `${path}${index}${fields.length ? '?' + fields.join('&') : ''}`;
 }
 
-/** The rows of a stored copy; anything unreadable is none. */
-export function readOfflineRows(content: string | null | undefined): FeedItem[] | null {
-  if (!content) return null;
-  try {
-    const rows = rowsOf(JSON.parse(content));
-    return rows.length ? rows : null;
-  } catch {
-    return null;
-  }
-}
-
-const PERSON_RESULTS_TYPE = 8;
-const TOP_CHANNEL_TYPE = 7;
 
 /** The person list of a top row, when it carries one. */
 export function personList(row: FeedItem | undefined): PersonRecord[] | null {
@@ -202,8 +63,13 @@ export function personList(row: FeedItem | undefined): PersonRecord[] | null {
   return Array.isArray(data) ? (data as PersonRecord[]) : null;
 }
 
+/** How many persons the results found in all. */
+export function personTotal(row: FeedItem): number {
+  return Number((itemOf(row) as { total?: unknown } | undefined)?.total) || 0;
+}
+
 export function isPersonResults(row: FeedItem): boolean {
-  return personList(row) !== null || Number(row.type) === PERSON_RESULTS_TYPE;
+  return personList(row) !== null || row.type === FeedRowType.personResults;
 }
 
 /** A person's subscription changed: their posts and cards, top channel cards and person results follow. */
@@ -211,7 +77,7 @@ export function updateSub(lists: FeedLists, personId: unknown, subscribeId: unkn
   const payload = { type: 'subscribe', person_id: personId as number, subscribe_id: Number(subscribeId) || 0 };
   applyGoUpdate(lists.dataList, payload, { closeStrip: true });
   applyGoUpdate(
-    lists.topList.filter((row) => Number(row.type) === TOP_CHANNEL_TYPE),
+    lists.topList.filter((row) => row.type === FeedRowType.topChannel),
     payload,
     { rows: 'person', closeStrip: true },
   );
@@ -248,9 +114,6 @@ export interface DeleteItemPayload {
   channel?: unknown;
 }
 
-const NEWS_ITEM = 1;
-const ADVERT_ITEM = 2;
-const ADVERT_ROW = 4;
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
@@ -266,11 +129,11 @@ export function deleteItem(lists: FeedLists, index: number, payload: DeleteItemP
   const gone = (row: FeedItem): boolean => {
     const body = itemOf(row) as Record<string, unknown> | undefined;
     if (!body) return false;
-    if (kind === NEWS_ITEM) return sameId(body.id, payload.id);
-    if (kind === ADVERT_ITEM) {
+    if (kind === NEWS) return sameId(body.id, payload.id);
+    if (kind === ADVERT) {
       if (sameId(body.advert_id, payload.id)) return true;
       const noAdvertId = body.advert_id === undefined || body.advert_id === null || body.advert_id === '' || body.advert_id === 0;
-      return Number(row.type) === ADVERT_ROW && noAdvertId && sameId(body.id, payload.id);
+      return row.type === FeedRowType.advert && noAdvertId && sameId(body.id, payload.id);
     }
     return false;
   };

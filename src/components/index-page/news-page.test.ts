@@ -160,6 +160,27 @@ describe('loading', () => {
   });
 });
 
+describe('random lists', () => {
+  it('a pull-down asks above the first row, puts the newer rows on top and the tip counts them', async () => {
+    vi.useFakeTimers();
+    try {
+      const { wrapper, feed } = mountFeed({ random: '1' });
+      await answer(listCalls()[0], ok({ data_adapt: page(4, 10), top: [] }));
+      for (const call of listCalls().slice(1)) await answer(call, ok({ data_adapt: [] }));
+      feed.downCallback();
+      const pull = listCalls().at(-1)!;
+      expect(pull.data).toMatchObject({ is_up: 2, id: 1004, ptime: 4996 });
+      await answer(pull, ok({ data_adapt: page(1, 3), top: [] }));
+      expect(feed.dataList.map((r) => r.id)).toEqual(page(1, 13).map((r) => r.id));
+      expect(wrapper.get('.news-page__tip').text()).toBe('为你推荐3条更新');
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(wrapper.find('.news-page__tip').exists()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('global events', () => {
   it('onDeleteItem of this index removes the row; of another index nothing', async () => {
     const { feed } = mountFeed();
