@@ -354,6 +354,10 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
     hasNext,
     random,
     load,
+    reset() {
+      reset();
+      hasNext.value = true;
+    },
     refresh() {
       cursor[field] = dir.newer;
       take(rows.value[0]);
