@@ -303,3 +303,18 @@ test.describe('comments', () => {
     expect((await requests(backend, FONT)).at(-1)!.headers['authorization']).toBe(renewed);
   });
 });
+
+test.describe('a comment list that fails', () => {
+  test('offers another try instead of reading as "no comments"; the try shows the comments', async ({ page, backend }) => {
+    const ARTICLE = '/pages/index/article/detail';
+    await script(backend, { method: 'GET', path: `${API}/list`, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' });
+    await openApp(page, { storage: { isfirst: 1 }, hash: `#${ARTICLE}?id=100108` });
+    const article = visiblePage(page, ARTICLE);
+    const retry = article.locator('.diy-comment__retry');
+    await expect(retry).toHaveText('请求失败，点击重新加载');
+    await expect(article.getByText('暂无评论，快来抢沙发')).toHaveCount(0);
+    await retry.click();
+    await expect(article.locator('.comment-item').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+});

@@ -3,9 +3,6 @@ import { nextTick, type ComponentPublicInstance } from 'vue';
 import { setClipboardData } from '@/platform/system';
 import { cachedSystemInfo } from './system-info';
 
-// the news page still takes the toast from here; the toast itself lives in platform/ui
-export { showToast } from '@/platform/ui';
-
 /** done runs only once the text is on the clipboard; the helper shows nothing itself. */
 export function copy(text: string, done?: () => void): void {
   setClipboardData(text).then(

@@ -151,6 +151,25 @@ describe('failed answers', () => {
     expect(wrapper.findAll('.comment-item')).toHaveLength(0);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '服务器繁忙', response: null })],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail', kind: 'network' })],
+    ['an HTTP error', () => Promise.reject(502)],
+    ['a reply that is no envelope', () => Promise.resolve({ code: -1, msg: '数据异常，请稍后重试', response: null })],
+  ])('%s on page 1 offers another try, never "no comments"; the try loads the list', async (_name, failure) => {
+    total = 32;
+    answer = failure;
+    const { wrapper } = await mountList();
+    expect(wrapper.text()).not.toContain('暂无评论，快来抢沙发');
+    const retry = wrapper.get('.diy-comment__retry');
+    expect(retry.text()).toBe('请求失败，点击重新加载');
+    answer = pageOf;
+    await retry.trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.comment-item')).toHaveLength(10);
+    expect(wrapper.find('.diy-comment__retry').exists()).toBe(false);
+  });
+
   it('a rejected request leaves the rows as they were', async () => {
     total = 5;
     const { wrapper, vm } = await mountList();
