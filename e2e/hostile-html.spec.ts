@@ -199,6 +199,16 @@ async function openHome(lane: Lane, links: string[], id: number): Promise<void> 
 const atHome = (lane: Lane) => lane.page.url().endsWith(lane.home);
 
 /** Why the app is no longer the app, or null while it is. */
+/** Whether a tap made the page leave, watched for a while after it (a navigation starts late). */
+async function leftWithin(lane: Lane, ms: number): Promise<string | null> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const gone = await left(lane);
+    if (gone || Date.now() >= end) return gone;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function left(lane: Lane): Promise<string | null> {
   const { page, watch: w } = lane;
   const navigations = w.navigations.filter((u) => u !== lane.loaded);
@@ -261,8 +271,7 @@ async function attack(lane: Lane, payload: Payload, n: number): Promise<string[]
     faults.push(...hits.map((f) => `${placement.field}: ${f}`));
     for (const [x, y] of taps) {
       await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(80);
-      const gone = await left(lane);
+      const gone = await leftWithin(lane, 80);
       if (gone) {
         faults.push(`${placement.field}: a tap at ${x},${y}: ${gone}`);
         return faults;

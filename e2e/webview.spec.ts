@@ -263,14 +263,12 @@ ${moves.map(([id]) => `<button id="${id}" style="display:block;height:40px">${id
 
     for (const id of [...moves.map(([m]) => m), 'link-top', 'link-parent', 'popup', 'bridge']) {
       await frame.locator(`#${id}`).click();
-      await app.waitForTimeout(200);
-      expect(navigations, id).toEqual([]);
-      expect(decodeURIComponent(new URL(app.url()).hash), id).toBe(decodeURIComponent(hash));
+      await expectSteady(() => [navigations.length, decodeURIComponent(new URL(app.url()).hash)], [0, decodeURIComponent(hash)], 200);
     }
     // the pop-up is the browser's, outside the app; what it tries reaches nothing
     await expect.poll(() => popups.length).toBe(1);
     await expect(popups[0].locator('#popup-ready')).toBeVisible();
-    await app.waitForTimeout(1000);
+    await expectSteady(() => [navigations.length, decodeURIComponent(new URL(app.url()).hash)], [0, decodeURIComponent(hash)], 1000);
 
     expect(navigations).toEqual([]);
     expect(decodeURIComponent(new URL(app.url()).hash)).toBe(decodeURIComponent(hash));
@@ -281,10 +279,11 @@ ${moves.map(([id]) => `<button id="${id}" style="display:block;height:40px">${id
     await expect(titleButtons(app).nth(0)).not.toHaveClass(/tb-hidden/);
     await expect(titleButtons(app).nth(1)).toHaveClass(/tb-hidden/);
     // past every hand-over: the page heard the font level and nothing else, least of all the token
-    await app.waitForTimeout(3500);
-    const heard = await app.frames().find((f) => f.url().startsWith(HOSTILE))!.evaluate(() => JSON.stringify((window as unknown as { received: unknown[] }).received));
-    expect(heard).not.toContain(token);
-    expect(JSON.parse(heard)).toEqual([{ type: 'lanyu-call', fn: 'fontSizes', args: [{ fontSize: expect.any(Number) }] }]);
+    const heard = () => app.frames().find((f) => f.url().startsWith(HOSTILE))!.evaluate(() => JSON.stringify((window as unknown as { received: unknown[] }).received));
+    await expect.poll(async () => JSON.parse(await heard()) as unknown).toEqual([{ type: 'lanyu-call', fn: 'fontSizes', args: [{ fontSize: expect.any(Number) }] }]);
+    const first = await heard();
+    await expectSteady(heard, first, 3500);
+    expect(first).not.toContain(token);
   });
 
   test("the app's documents refuse to be framed by another origin", async ({ page, backend }) => {
@@ -296,11 +295,10 @@ ${moves.map(([id]) => `<button id="${id}" style="display:block;height:40px">${id
     await new Promise<void>((done) => framer.listen(0, '127.0.0.1', done));
     try {
       await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
-      await page.waitForTimeout(1500);
-      const framed = page.frames().find((f) => f !== page.mainFrame());
-      expect(framed).toBeDefined();
-      expect(await framed!.evaluate(() => !!document.getElementById('app')).catch(() => false)).toBe(false);
-      expect(await requests(backend)).toEqual([]);
+      await expect.poll(() => page.frames().length).toBe(2);
+      const framed = page.frames().find((f) => f !== page.mainFrame())!;
+      // refused, the frame never holds the app nor makes a request, however long it is given
+      await expectSteady(async () => [await framed.evaluate(() => !!document.getElementById('app')).catch(() => false), (await requests(backend)).length], [false, 0], 1500);
     } finally {
       framer.close();
     }
