@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../helpers.ts';
-import { HOME_PROVINCE_ID, exponentRows, henanCities } from '../data/exponent.ts';
+import { exponentRows } from '../data/exponent.ts';
+import { regionChildren } from '../data/region-tree.ts';
 
 interface ExponentQuery {
   exponent_type?: string;
@@ -30,7 +31,7 @@ export default async function exponentRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Querystring: { parent_id?: string } }>('/api/financial/user/v1/region/get/all/region', async (req) => {
-    // only the home province's cities are kept here
-    return ok(Number(req.query.parent_id) === HOME_PROVINCE_ID ? henanCities.map((c) => ({ ...c })) : []);
+    const parent = Number(req.query.parent_id ?? 0);
+    return ok(Number.isInteger(parent) ? regionChildren(parent) : []);
   });
 }

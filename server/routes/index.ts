@@ -3,6 +3,7 @@ import advertRoutes from './advert.ts';
 import annotateRoutes from './annotate.ts';
 import articleRoutes from './article.ts';
 import articleDetailRoutes from './article-detail.ts';
+import authenticationRoutes from './authentication.ts';
 import channelBlockRoutes from './channel-blocks.ts';
 import browsingRoutes from './browsing.ts';
 import commentRoutes from './comment.ts';
@@ -54,4 +55,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   homeBlockRoutes,
   channelBlockRoutes,
   homeRoutes,
+  authenticationRoutes,
 ];
