@@ -26,7 +26,7 @@ import { PAGE_CONTEXT, PageContext } from '@/platform/router';
 import { useSessionStore } from '@/store';
 import type { ResponseEnvelope } from '@/types/envelope';
 import ExponentPage from './exponent.vue';
-import { PROVINCE_CITIES_URL } from '@/api/region';
+import { REGION_CHILDREN_URL } from '@/api/region';
 import { EXPONENT_URL } from '@/api/service';
 import type { ExponentRow } from './exponent';
 
@@ -73,7 +73,7 @@ beforeEach(() => {
   hide.mockClear();
   answers = {
     [EXPONENT_URL]: () => ({ code: 200, msg: 'success', response: rowsOf(66) }),
-    [PROVINCE_CITIES_URL]: () => ({ code: 200, msg: 'success', response: CITIES }),
+    [REGION_CHILDREN_URL]: () => ({ code: 200, msg: 'success', response: CITIES }),
     [USER_INFO]: () => ({ code: 200, msg: 'success', response: { id: 10002, role: 1, realname_auth_state: 1 } }),
   };
   vi.mocked(api).mockReset();
@@ -173,7 +173,7 @@ describe('answers', () => {
   });
 
   it('a failed city list leaves the region list empty', async () => {
-    answers[PROVINCE_CITIES_URL] = () => Promise.reject(new Error('down'));
+    answers[REGION_CHILDREN_URL] = () => Promise.reject(new Error('down'));
     await open({ type: '1' });
     await wrapper.find('.exponent__region').trigger('click');
     expect(wrapper.findAll('.exponent__chip').map((c) => c.text())).toEqual(['全部']);
