@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { encodePng } from '../server/data/adverts';
 import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
 
 const FORM = '/pages/member/authentication/authentication';
@@ -17,8 +16,7 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; PGT-AN10 Build/HONORPGT-AN10) A
 
 mkdirSync(SHOTS, { recursive: true });
 
-// a business card: a white card with a blue band and two grey lines of "text"
-const card = encodePng(180, 108, (x, y) => (y < 22 ? [26, 77, 179] : (y > 48 && y < 56 && x > 20 && x < 150) || (y > 68 && y < 74 && x > 20 && x < 110) ? [150, 156, 168] : [250, 250, 252]));
+const card = readFileSync(new URL('../server/data/files/cards/zhou-mingyuan.png', import.meta.url));
 
 const form = (page: Page) => visiblePage(page, FORM);
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text });
@@ -41,11 +39,21 @@ async function review(backend: Backend, audit: 'approve' | 'reject', reason?: st
   expect(res.ok).toBe(true);
 }
 
+/** Before a screenshot: the splash gone and nothing moving. */
+async function still(page: Page): Promise<void> {
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('.loading-cover').filter({ visible: true })).toHaveCount(0);
+  await settled(page);
+}
+
 async function openForm(page: Page, token: string, query = ''): Promise<void> {
   await openApp(page, { storage: { token, isfirst: 1 }, hash: FORM + query });
   await expect(form(page).getByRole('button', { name: '提交' })).toBeVisible();
   await expect(page.locator('.loading-cover').filter({ visible: true })).toHaveCount(0);
 }
+
+/** An application as the user sent it earlier, with a card the file host keeps. */
+const stored = (backend: Backend) => ({ ...STORED, business_cards: [`${backend.origin}/files/cards/xu-qinghe.png`] });
 
 const STORED = {
   name: '许清和',
@@ -56,7 +64,7 @@ const STORED = {
   business_regin: { province_id: 16, city_id: 1601, region_id: 160104 },
   location_address: '郑州市金水区金水东路49号绿地原盛国际',
   industry_ids: [201, 202, 9901],
-  business_cards: ['https://img.lanyu.test/cards/xu-front.png'],
+  business_cards: [] as string[],
 };
 
 test.describe('applying for real-name authentication', () => {
@@ -66,6 +74,7 @@ test.describe('applying for real-name authentication', () => {
     await expect(form(page).locator('.auth__tip')).toHaveText('认证实名先生，开通实名先生频道，精准订阅投融、政情、招采等海量信息，信息发布通道更多维。');
     await expect(row(page, 'region')).toContainText('请选择');
     await expect(row(page, 'industry')).toContainText('选择行业');
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/form-empty.png` });
 
     const submit = form(page).getByRole('button', { name: '提交' });
@@ -78,16 +87,21 @@ test.describe('applying for real-name authentication', () => {
     await company.fill('杭');
     await submit.click();
     await expect(toast(page, '请输入正确的企业全称')).toBeVisible();
+    await expect(toast(page, '请输入正确的企业全称')).toBeHidden();
 
     // typed fast: one search, a pause after the last key
     await company.fill('');
+    // the one character stood long enough to be searched
+    const earlier = (await requests(backend, SEARCH)).length;
     await company.pressSequentially('杭州银', { delay: 120 });
     const lastKey = Date.now();
-    await expectSteady(async () => (await requests(backend, SEARCH)).length, 0, 600);
-    await expect.poll(async () => (await requests(backend, SEARCH)).map((r) => r.query.name)).toEqual(['杭州银']);
+    const searched = async () => (await requests(backend, SEARCH)).slice(earlier).map((r) => r.query.name);
+    await expectSteady(searched, [], 600);
+    await expect.poll(searched).toEqual(['杭州银']);
     expect(Date.now() - lastKey).toBeGreaterThanOrEqual(750);
     const suggestions = form(page).getByRole('option');
     await expect(suggestions).toHaveText(['杭州银澜商业银行股份有限公司', '杭州银岫融资租赁有限公司', '杭州银湖智造科技有限公司']);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/form-suggestions.png` });
 
     await suggestions.first().click();
@@ -97,7 +111,7 @@ test.describe('applying for real-name authentication', () => {
     await expect(row(page, 'region')).toContainText('浙江省 杭州市 西湖区');
     await expect(form(page).locator('textarea[name="location_address"]')).toHaveValue('杭州市西湖区文三路199号银澜大厦');
     await expect(chipNames(page)).toHaveText(['银行', '股权投资']);
-    await expectSteady(async () => (await requests(backend, SEARCH)).length, 1, 1000);
+    await expectSteady(searched, ['杭州银'], 1000);
 
     await form(page).locator('input[name="duties"]').fill('投资银行部总经理');
 
@@ -111,6 +125,7 @@ test.describe('applying for real-name authentication', () => {
     await expect(form(page).locator('.auth__card-picture')).toHaveCount(2);
     await expect(form(page).getByRole('button', { name: '上传名片' })).toHaveCount(0);
     await expect(toast(page, '上传中...')).toBeHidden();
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/form-filled.png`, fullPage: true });
 
     await submit.dblclick();
@@ -145,7 +160,7 @@ test.describe('applying for real-name authentication', () => {
     await row(page, 'industry').locator('.auth__line').click();
     const picker = page.locator('.auth__popup .van-picker').filter({ visible: true });
     await expect(picker.locator('.van-picker__title')).toHaveText('企业行业');
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/picker-industry.png` });
     // the first column untouched: a top-level industry
     await picker.getByRole('button', { name: '确认' }).click();
@@ -167,7 +182,7 @@ test.describe('applying for real-name authentication', () => {
     await row(page, 'birthday').click();
     const date = page.locator('.auth__popup .van-picker').filter({ visible: true });
     await expect(date.locator('.van-picker__title')).toHaveText('出生年月');
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/picker-birthday.png` });
     await date.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() - 2), { exact: true }).click();
     await settled(page);
@@ -180,7 +195,7 @@ test.describe('applying for real-name authentication', () => {
     await regions.locator('.van-picker-column').first().getByText('江苏省', { exact: true }).click();
     await expect(regions.locator('.van-picker-column').nth(1)).toContainText('南京市');
     await expect(regions.locator('.van-picker-column').nth(2)).toContainText('玄武区');
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/picker-region.png` });
     await regions.getByRole('button', { name: '确认' }).click();
     await expect(row(page, 'region')).toContainText('江苏省 南京市 玄武区');
@@ -219,7 +234,7 @@ test.describe('applying for real-name authentication', () => {
 test.describe('the record of the application', () => {
   test('a rejection with its reason; "修改认证" opens the form filled, its name searches nothing, and a resubmission sends every stored field', async ({ page, backend }) => {
     const token = await login(backend);
-    await apply(backend, token, STORED);
+    await apply(backend, token, stored(backend));
     await review(backend, 'reject', '名片照片模糊，请上传清晰的正面照片');
     await openApp(page, { storage: { token, isfirst: 1 }, hash: DETAIL });
     const detail = visiblePage(page, DETAIL);
@@ -235,6 +250,7 @@ test.describe('the record of the application', () => {
       '详细地址：郑州市金水区金水东路49号绿地原盛国际',
       '名片：',
     ]);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/record-rejected.png` });
 
     await detail.getByRole('button', { name: '修改认证' }).click();
@@ -252,7 +268,7 @@ test.describe('the record of the application', () => {
     await expect(toast(page, '提交成功，待审核')).toBeVisible();
     const [sent] = await requests(backend, CREATE).then((all) => all.slice(-1));
     expect(sent.body).toMatchObject({
-      ...STORED,
+      ...stored(backend),
       duties: '融资部总经理',
       // unknown ids are no chips, so they are not sent back
       industry_ids: [201, 202],
@@ -268,10 +284,11 @@ test.describe('the record of the application', () => {
 
   test('under review the form opens with isApply 2; approved, the head opens the own channel', async ({ page, backend }) => {
     const token = await login(backend);
-    await apply(backend, token, STORED);
+    await apply(backend, token, stored(backend));
     await openApp(page, { storage: { token, isfirst: 1 }, hash: DETAIL });
     const detail = visiblePage(page, DETAIL);
     await expect(detail.locator('.auth-detail__head')).toHaveText('审核中');
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/record-review.png` });
     await detail.getByRole('button', { name: '修改认证' }).click();
     await expect(page).toHaveURL(/authentication\/authentication\?isApply=2&tipType=3$/);
@@ -284,6 +301,7 @@ test.describe('the record of the application', () => {
     await page.goto('./#' + DETAIL);
     const approved = visiblePage(page, DETAIL);
     await expect(approved.locator('.auth-detail__head')).toHaveText('审核通过，实名先生频道已开通');
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/record-approved.png` });
     await approved.locator('.auth-detail__head').click();
     await expect(page).toHaveURL(new RegExp(`/pages/person/detail\\?pid=${encodeURIComponent(String(user.response.security_id))}$`));
@@ -304,7 +322,7 @@ test.describe('business cards on an Android phone', () => {
     await expect(dialog.locator('.van-dialog__message')).toHaveText(
       '为了您可以拍照或从相册中上传图片，需要相机/访问媒体文件的权限，您可在后面出现的权限设置中进行相关设置，也可以在设置页隐私设置中进行设置。',
     );
-    await settled(page);
+    await still(page);
     await page.screenshot({ path: `${SHOTS}/explanation.png` });
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -338,7 +356,7 @@ test.describe('business cards on an Android phone', () => {
 test.describe('when requests fail', () => {
   test('a dropped industry list lifts the cover and the form still works; the record still loads', async ({ page, backend }) => {
     const token = await login(backend);
-    await apply(backend, token, STORED);
+    await apply(backend, token, stored(backend));
     await page.route(`**${INDUSTRIES}?**`, (route) => route.abort('connectionreset'));
     await openForm(page, token, '?isApply=2&tipType=3');
     await expect(form(page).locator('input[name="name"]')).toHaveValue('许清和');
