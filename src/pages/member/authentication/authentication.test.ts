@@ -259,7 +259,7 @@ describe('submitting and leaving', () => {
   ])('"跳过" with %s: %s', async (_case, query, way) => {
     await open(query);
     await button('跳过').trigger('click');
-    if (way === 'replace') expect(redirectTo).toHaveBeenCalledExactlyOnceWith(query.back, null, 'redirectTo');
+    if (way === 'replace') expect(redirectTo).toHaveBeenCalledExactlyOnceWith((query as { back?: string }).back, null, 'redirectTo');
     else expect(goBack).toHaveBeenCalledOnce();
   });
 
