@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthenticationRecord, IndustryRow } from '@/types/authentication';
-import { chipsOf, editQuery, emptyForm, headTip, listToTree, loadsRecord, recordHead, regionNames, sexText, submission, validate } from './authentication-form';
+import { birthdayParts, chipsOf, editQuery, emptyForm, headTip, listToTree, loadsRecord, recordHead, regionNames, sexText, submission, validate } from './authentication-form';
 
 const ROWS: IndustryRow[] = [
   { id: 1, name: '金融业', parent_id: 0 },
@@ -73,6 +73,17 @@ describe('the form', () => {
     ['all three', { name: '周明远', enterprises_name: '杭州银澜', duties: '总经理' }, ''],
   ])('%s: %o', (_case, fields, message) => {
     expect(validate({ ...emptyForm(), ...fields })).toBe(message);
+  });
+
+  it.each([
+    ['1986-03-09', ['1986', '03', '09']],
+    ['1986-3-9', ['1986', '03', '09']],
+    ['1986-02-30', ['2026', '12', '30']],
+    ['1869-12-31', ['2026', '12', '30']],
+    ['', ['2026', '12', '30']],
+    [undefined, ['2026', '12', '30']],
+  ])('the birthday picker starts at %o', (stored, parts) => {
+    expect(birthdayParts(stored, new Date(2026, 11, 30, 9, 30))).toEqual(parts);
   });
 
   it('sends the chips in their order, and a region only when one is held', () => {

@@ -131,6 +131,15 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The birthday picker's start: a stored "YYYY-MM-DD" (digits may come unpadded), else `fallback`. */
+export function birthdayParts(value: unknown, fallback: Date): string[] {
+  const hit = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value).trim());
+  const date = hit ? new Date(Number(hit[1]), Number(hit[2]) - 1, Number(hit[3])) : null;
+  // a day that does not exist (02-30) rolls over, and then it is not the stored one
+  const valid = date && date.getMonth() === Number(hit![2]) - 1 && date >= BIRTHDAY_MIN && date <= fallback;
+  return dayText(valid ? date : fallback).split('-');
+}
+
 // ---- the record page ----
 
 export interface RecordHead {
