@@ -25,3 +25,11 @@ export function updateLoginTime(): Promise<unknown> {
 export function addBrowsing(record: BrowsingRecord): Promise<unknown> {
   return post(BROWSING_URL, record);
 }
+
+export const ADMIN_TOKEN_URL = '/api/financial/user/v1/user/get/admin';
+
+/** The management console's token; '' for a user who has none. */
+export async function adminToken(): Promise<string> {
+  const token = await post<unknown>(ADMIN_TOKEN_URL);
+  return typeof token === 'string' ? token : '';
+}

@@ -28,6 +28,8 @@ export const initialVersionInfo = (): VersionInfo => ({
   need_upgrade: false,
 });
 
+let countsInFlight: { token: string; pending: Promise<NotifyCounts> } | null = null;
+
 export interface SessionState {
   indexReady: 0 | 1;
   userInfo: UserRecord;
@@ -143,7 +145,17 @@ export const useSessionStore = defineStore('session', {
         this.setTotalCount(0);
         return Promise.reject();
       }
-      const r = await notifyCounts();
+      // a tab switch and the tab's own show ask at once: one request answers both
+      const token = storedToken();
+      if (!countsInFlight || countsInFlight.token !== token) {
+        const pending = notifyCounts();
+        countsInFlight = { token, pending };
+        const clear = () => {
+          if (countsInFlight?.pending === pending) countsInFlight = null;
+        };
+        pending.then(clear, clear);
+      }
+      const r = await countsInFlight.pending;
       this.setSubsCount(Number(r.subscribe) || 0);
       this.setCommentCount(Number(r.comment) || 0);
       this.setPraiseCount(Number(r.praise) || 0);

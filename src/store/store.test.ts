@@ -186,6 +186,20 @@ describe('getSubscrlbeCount', () => {
       ['setTotalCount', 15],
     ]);
   });
+
+  it('calls made while one request runs share it; a later call or another token asks again', async () => {
+    setStorage('token', 'tok');
+    const counts = { subscribe: 1, comment: 0, praise: 1, message: 0, push: 0, total: 2 };
+    fetchMock.mockResolvedValue(envelope(200, counts));
+    await Promise.all([store.getSubscrlbeCount(), store.getSubscrlbeCount()]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await store.getSubscrlbeCount();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const first = store.getSubscrlbeCount();
+    setStorage('token', 'other');
+    await Promise.all([first, store.getSubscrlbeCount()]);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('init', () => {

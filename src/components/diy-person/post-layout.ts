@@ -8,16 +8,16 @@ const TEXT_MARGINS = 62;
 const CLAMP_LINES = 6;
 
 /**
- * Characters the clamped text keeps: six lines of the text column at the font level, less
- * three for the "..." that follows.
+ * Characters the clamped text keeps: six lines (or `lines`) of the text column at the font
+ * level, less three for the "..." that follows.
  */
-export function clampLength(windowWidth: number, fontLevel: number): number {
+export function clampLength(windowWidth: number, fontLevel: number, lines = CLAMP_LINES): number {
   const unit = rpxUnit(windowWidth);
   // a level the back end gave out of range reads as normal, like the style sheet does
   const level = Number.isInteger(fontLevel) && fontLevel >= 0 && fontLevel <= 3 ? fontLevel : 1;
   const charWidth = (28 + 6 * (level - 1)) * unit + 4;
   const perLine = Math.trunc((Math.min(windowWidth, 760) - TEXT_MARGINS * unit) / charWidth);
-  return CLAMP_LINES * Math.max(1, perLine) - 3;
+  return lines * Math.max(1, perLine) - 3;
 }
 
 export interface ClampedText {
