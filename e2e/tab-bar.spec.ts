@@ -114,9 +114,13 @@ test.describe('the tab bar', () => {
     await tap(page, '我的');
     const member = visiblePage(page, TABS.我的);
     await expect(member).toBeVisible();
-    await expect.poll(counted).toEqual([3, 3]);
+    // the bar's refresh, and the member tab's own show asks for the counters as well
+    await expect.poll(async () => (await counted())[1]).toBe(3);
+    await expect.poll(async () => (await counted())[0]).toBeGreaterThanOrEqual(3);
+    await page.waitForLoadState('networkidle');
+    const shown = await counted();
     await tap(page, '我的');
-    await expect.poll(counted).toEqual([4, 4]);
+    await expect.poll(async () => (await counted()).map((n, i) => n - shown[i])).toEqual([1, 1]);
     // no reload under the cover, and the tab stays
     await expectSteady(async () => [await member.locator('.loading-cover').isVisible(), new URL(page.url()).hash], [false, '#/pages/member/member'], 300);
   });
