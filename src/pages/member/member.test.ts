@@ -96,17 +96,30 @@ describe('the console entry', () => {
     expect(entry('后台管理')).toBeUndefined();
   });
 
-  it('an answer that arrives after the sign-out shows nothing', async () => {
-    signIn();
+  it('an answer that arrives after the sign-out shows nothing; a login meanwhile asks for its own', async () => {
+    store.setToken('tok');
+    store.setUserInfo(READER);
     let release!: (v: string) => void;
     tokenAnswer.mockReturnValueOnce(new Promise((r) => (release = r)));
     await open();
-    store.$patch({ token: '', userInfo: {} });
+    store.setToken('');
+    store.setUserInfo({});
     await flushPromises();
     release('late');
     await flushPromises();
     expect(entry('后台管理')).toBeUndefined();
     expect(wrapper.find('.member__login').text()).toBe('登录/注册');
+
+    let releaseOld!: (v: string) => void;
+    tokenAnswer.mockReturnValueOnce(new Promise((r) => (releaseOld = r))).mockResolvedValueOnce('mine');
+    store.setToken('tok2');
+    await flushPromises();
+    store.setToken('tok3');
+    await flushPromises();
+    releaseOld('theirs');
+    await flushPromises();
+    await entry('后台管理')!.trigger('click');
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)?.[0]).toContain(encodeURIComponent('token=mine'));
   });
 });
 
