@@ -14,6 +14,7 @@ import {
   type HotPersonSeed,
 } from '../data/channel-blocks.ts';
 import { personStore } from './person.ts';
+import { searchPageArticles } from './search.ts';
 import type { NewsBrief, NewsRow } from '../../src/types/news.ts';
 import type { PersonRecord } from '../../src/types/person.ts';
 
@@ -143,6 +144,8 @@ export default async function channelBlockRoutes(app: FastifyInstance): Promise<
   /** By category id or by word within a channel, newest first; a cursor asks for the rows older than it. */
   app.get<{ Querystring: Query }>(ARTICLE_SEARCH_PATH, async (req) => {
     const q = req.query;
+    // the search pages send the person switch: they search the articles written around the words
+    if (q.match_person !== undefined) return searchPageArticles(app, req);
     const store = channelStore(app.lanyu.state);
     const channel = channelOf(q.channel);
     const category = Number(q.category) || 0;

@@ -21,6 +21,7 @@ import loginRoutes from './login.ts';
 import newsRoutes from './news.ts';
 import personRoutes from './person.ts';
 import pushRoutes from './push.ts';
+import searchRoutes from './search.ts';
 import serviceIntroRoutes from './service-intro.ts';
 import shareRoutes from './share.ts';
 import uploadRoutes from './upload.ts';
@@ -56,4 +57,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   channelBlockRoutes,
   homeRoutes,
   authenticationRoutes,
+  searchRoutes,
 ];

@@ -45,6 +45,24 @@ interface PersonSubscription {
   name: string;
 }
 
+interface ConditionSubscription {
+  id: number;
+  user_id: number;
+  type: number;
+  key: string;
+  name: string;
+}
+
+const CONDITION_TYPES = new Set([1, 2, 3]);
+
+/** A condition as a comparable text: the lists sorted, the amounts as given. */
+function conditionKey(content: unknown): string {
+  const c = asRecord(content);
+  const list = (v: unknown) => (Array.isArray(v) ? v.map(String).sort() : []);
+  const amount = asRecord(c.amount_range);
+  return JSON.stringify([list(c.category), list(c.region), list(c.keywords), list(c.stages), list(c.mode), amount.minimum_amount ?? null, amount.maximum_amount ?? null]);
+}
+
 interface HotWordSubscription {
   id: number;
   user_id: number;
@@ -60,6 +78,8 @@ interface PersonStore {
   subscriptions: PersonSubscription[];
   /** hot words share the ids of person subscriptions */
   hotWords: HotWordSubscription[];
+  /** 政情, 投融 and 招采 conditions, compared by their content */
+  conditions: ConditionSubscription[];
   nextSubscriptionId: number;
   /** user id → post ids */
   praised: Map<number, Set<number>>;
@@ -76,6 +96,7 @@ export function personStore(state: State): PersonStore {
       posts: new Map(structuredClone(postSeeds).map((p) => [p.id, p])),
       subscriptions: [],
       hotWords: [],
+      conditions: [],
       nextSubscriptionId: 70001,
       praised: new Map(),
       collected: new Map(),
@@ -130,7 +151,7 @@ function mediaUrl(origin: string, key: string | undefined): string {
   return key;
 }
 
-function personRecord(seed: PersonSeed, origin: string, store: PersonStore, userId: number | undefined): PersonRecord {
+export function personRecord(seed: PersonSeed, origin: string, store: PersonStore, userId: number | undefined): PersonRecord {
   const record: PersonRecord = { ...structuredClone(seed), avatar: mediaUrl(origin, seed.avatar) };
   record.subscribe_id = subscriptionId(store, userId, seed.id);
   return record;
@@ -232,6 +253,10 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     if (!user) return loginExpired();
     const body = asRecord(req.body);
     if (Number(body.type) === HOT_WORD_SUBSCRIPTION) return ok(hotWordId(personStore(app.lanyu.state), user.record.id, keywordOf(body.content)));
+    if (CONDITION_TYPES.has(Number(body.type))) {
+      const key = conditionKey(body.content);
+      return ok(personStore(app.lanyu.state).conditions.find((s) => s.user_id === user.record.id && s.type === Number(body.type) && s.key === key)?.id ?? 0);
+    }
     if (Number(body.type) !== PERSON_SUBSCRIPTION) return ok(0);
     const personId = Number(asRecord(body.content).person_id);
     return ok(subscriptionId(personStore(app.lanyu.state), user.record.id, personId));
@@ -250,6 +275,16 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
       if (existing) return ok(existing);
       const id = store.nextSubscriptionId++;
       store.hotWords.push({ id, user_id: user.record.id, keyword, name: typeof body.name === 'string' && body.name ? body.name : keyword });
+      return ok(id);
+    }
+    if (CONDITION_TYPES.has(Number(body.subscribe_type))) {
+      const store = personStore(app.lanyu.state);
+      const type = Number(body.subscribe_type);
+      const key = conditionKey(body.content);
+      const existing = store.conditions.find((s) => s.user_id === user.record.id && s.type === type && s.key === key);
+      if (existing) return ok(existing.id);
+      const id = store.nextSubscriptionId++;
+      store.conditions.push({ id, user_id: user.record.id, type, key, name: typeof body.name === 'string' ? body.name : '' });
       return ok(id);
     }
     if (Number(body.subscribe_type) !== PERSON_SUBSCRIPTION) return fail(400, '暂不支持该订阅类型');
@@ -271,9 +306,11 @@ export default async function personRoutes(app: FastifyInstance): Promise<void> 
     const store = personStore(app.lanyu.state);
     const index = store.subscriptions.findIndex((s) => s.id === id && s.user_id === user.record.id);
     const word = store.hotWords.findIndex((s) => s.id === id && s.user_id === user.record.id);
-    if (index < 0 && word < 0) return fail(400, '订阅不存在或已取消');
+    const condition = store.conditions.findIndex((s) => s.id === id && s.user_id === user.record.id);
+    if (index < 0 && word < 0 && condition < 0) return fail(400, '订阅不存在或已取消');
     if (index >= 0) store.subscriptions.splice(index, 1);
-    else store.hotWords.splice(word, 1);
+    else if (word >= 0) store.hotWords.splice(word, 1);
+    else store.conditions.splice(condition, 1);
     return ok(null);
   });
 

@@ -10,6 +10,7 @@ export const RECOMMENDED_PERSONS_URL = '/api/financial/user/v1/person/recommend/
 export const BROADCAST_URL = '/api/financial/user/v1/person/dynamic/broadcast/list';
 export const POST_DELETE_URL = '/api/financial/user/v1/person/dynamic/batch/delete';
 /** the mixed person feed of the developer check */
+export const PERSON_LIST_URL = '/api/financial/user/v1/person/list';
 export const SAMPLE_FEED_URL = '/api/financial/dev/v1/person/feed';
 
 /** The whole record by `security_id` or numeric `id`; a refusal: the person cannot be shown. */
@@ -42,4 +43,9 @@ export function deletePosts(ids: number[]): Promise<unknown> {
 
 export function sampleFeed(pageIndex: number, pageSize: number): Promise<{ data?: FeedItem[] } | null> {
   return get(SAMPLE_FEED_URL, { page_index: pageIndex, page_size: pageSize });
+}
+
+/** Persons a search word finds, a page at a time. */
+export function personList(query: { search: string; page_index: number; page_size: number }): Promise<{ data?: PersonRecord[]; total?: number } | null> {
+  return post(PERSON_LIST_URL, query);
 }

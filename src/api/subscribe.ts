@@ -8,7 +8,7 @@ export const SUBSCRIBE_DELETE_URL = '/api/financial/user/v1/user/subscribe/delet
 export const SUBSCRIBE_COUNT_URL = '/api/financial/user/v1/user/subscribe/count';
 
 /** The id of the reader's subscription of this content (0 or none when not subscribed). */
-export function subscriptionOf(type: SubscriptionType, content: Record<string, unknown>): Promise<unknown> {
+export function subscriptionOf(type: SubscriptionType, content: object): Promise<unknown> {
   return post(SUBSCRIBE_INFO_URL, { type, content });
 }
 

@@ -1,5 +1,6 @@
 /** The rules of the recommend column that need no component: chips, broadcasts and the top-advert pairs. */
 import type { AdvertRecord } from '@/types/advert';
+import type { NewsSearchQuery } from '@/api/news';
 
 export interface CategoryChip {
   /** position in the answer, from 1: chips compare by it */
@@ -64,11 +65,11 @@ export function nextPair(all: readonly AdvertRecord[], index: number): { pair: A
 }
 
 /** The request of a chip's five newest rows. */
-export function newsQuery(chip: CategoryChip): Record<string, unknown> {
+export function newsQuery(chip: CategoryChip): NewsSearchQuery {
   return {
     category: Number(chip.search_type) === 1 ? chip.category_id ?? '' : '',
     word: Number(chip.search_type) === 2 ? chip.category_name ?? '' : '',
-    channel: chip.channel,
+    channel: Number(chip.channel) || 0,
     is_highlight: 0,
     size: 5,
     match_category: 1,
