@@ -230,6 +230,50 @@ test.describe('the search results', () => {
     await expect.poll(async () => (await sent(backend, DELETE_API)).length).toBe(1);
   });
 
+  test('"综合" without side blocks pages every article; only enterprises show their block; "更多" leads to the keyword page', async ({ page, backend }) => {
+    await open(page, `${RESULT}?keyword=${encodeURIComponent('氢能')}`);
+    const result = visiblePage(page, RESULT);
+    await expect(result.locator('.result-block--articles .result-block__row')).toHaveCount(19);
+    await expect(result.locator('.van-list__finished-text')).toHaveText('暂无更多内容');
+    await expect(result.locator('.hot-word-heading').getByRole('button', { name: '更多' })).toHaveCount(0);
+
+    const input = result.locator('.search-header__input');
+    await input.fill('瓯江口');
+    await input.press('Enter');
+    await expect(result.locator('[data-block="企业"] .result-line')).toHaveCount(1);
+    await expect(result.locator('.van-list .ns-empty')).toHaveCount(0);
+
+    await input.fill('新能源');
+    await input.press('Enter');
+    const more = result.locator('.hot-word-heading').getByRole('button', { name: '更多' });
+    await expect(more).toBeVisible();
+    await more.click();
+    const list = visiblePage(page, KEYWORD);
+    await expect(list.locator('.search-list-page__row')).toHaveCount(20);
+    await expect(list.locator('.search-header__input')).toHaveValue('新能源');
+    expect((await sent(backend, CREATE_HISTORY_API)).map((r) => r.body.keywords)).toEqual(['氢能', '瓯江口', '新能源', '新能源']);
+  });
+
+  test('opened on "招采" with a word the procurement tab is current and nothing joins the history', async ({ page, backend }) => {
+    await open(page, `${RESULT}?keyword=${encodeURIComponent('光伏')}&type=2`);
+    const result = visiblePage(page, RESULT);
+    await expect(result.getByRole('tab', { name: '招采' })).toHaveClass(/is-current/);
+    await expect(result.locator('.search-result__procurement .ns-empty')).toBeVisible();
+    await expect(result.locator('.loading-cover')).toBeHidden();
+    await expectSteady(async () => (await sent(backend, CREATE_HISTORY_API)).length + (await sent(backend, ALL_API)).length, 0, 600);
+  });
+
+  test('opened on "先生" without a word it waits for one', async ({ page }) => {
+    await open(page, `${RESULT}?type=4`);
+    const persons = visiblePage(page, RESULT);
+    await expect(persons.getByRole('tab', { name: '先生' })).toHaveClass(/is-current/);
+    await expect(persons.locator('.van-list .ns-empty')).toBeVisible();
+    await persons.locator('.search-header__input').fill('新能源');
+    await persons.locator('.search-header__go').click();
+    await expect(persons.locator('.search-person')).toHaveCount(2);
+    await expect(persons.locator('.hot-word-heading__toggle')).toHaveText('订阅');
+  });
+
   test('a word with "&" is searched whole', async ({ page, backend }) => {
     await open(page, SEARCH);
     const search = visiblePage(page, SEARCH);
