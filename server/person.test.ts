@@ -87,7 +87,7 @@ describe('person subscriptions', () => {
 
   it.each([
     ['without a session', { subscribe_type: 4, content: { person_id: 3101 } }, undefined, 401],
-    ['another kind', { subscribe_type: 1, content: { category: [1] } }, 'user', 400],
+    ['a kind it does not keep', { subscribe_type: 6, content: { service: 'gcs' } }, 'user', 400],
     ['an unknown person', { subscribe_type: 4, content: { person_id: 1 } }, 'user', 400],
   ])('refuses %s', async (_name, body, who, code) => {
     expect((await post(SUBSCRIBE_CREATE_PATH, body, who ? token : undefined)).code).toBe(code);
