@@ -92,6 +92,22 @@ test.describe('the search page', () => {
     await expect(visiblePage(page, RESULT)).toHaveCount(0);
   });
 
+  test('handed-over words: the first is the placeholder, an important one is red, and an empty "搜索" follows the first', async ({ page, backend }) => {
+    const handed = [
+      { word: '专项债', is_important: true, jump_type: 4, jump_content: `${RESULT}?keyword=${encodeURIComponent('专项债')}` },
+      { word: '城投转型', jump_type: 4, jump_content: `${RESULT}?keyword=${encodeURIComponent('城投转型')}` },
+    ];
+    await open(page, SEARCH, { searhWord: handed });
+    const search = visiblePage(page, SEARCH);
+    await expect(search.locator('.search-header__input')).toHaveAttribute('placeholder', '专项债');
+    await expect(search.locator('.search-page__handed .search-chip').first()).toHaveCSS('color', 'rgb(240, 80, 80)');
+    await expect(search.locator('.search-page__handed .search-chip').nth(1)).not.toHaveCSS('color', 'rgb(240, 80, 80)');
+    await search.locator('.search-header__go').click();
+    const result = visiblePage(page, RESULT);
+    await expect(result.locator('.search-header__input')).toHaveValue('专项债');
+    await expect.poll(async () => (await sent(backend, ALL_API)).map((r) => r.body.key_word)).toEqual(['专项债']);
+  });
+
   test('history: six of seven, delete one, clear all; no-trace mode keeps the next search out', async ({ page, backend }) => {
     const words = ['城市更新', '专项债', '低空经济', '产业基金', '营商环境', '跨境电商', '航空港区'];
     await script(backend, { method: 'GET', path: HISTORY_API, envelope: { code: 200, msg: 'success', response: words } });
@@ -272,6 +288,29 @@ test.describe('the search results', () => {
     await persons.locator('.search-header__go').click();
     await expect(persons.locator('.search-person')).toHaveCount(2);
     await expect(persons.locator('.hot-word-heading__toggle')).toHaveText('订阅');
+  });
+
+  test('shown again, the page asks for the subscriptions once more', async ({ page, backend }) => {
+    const token = await login(backend, 10001);
+    await open(page, `${RESULT}?keyword=${encodeURIComponent('新能源')}`, { token, userInfo: READER });
+    const result = visiblePage(page, RESULT);
+    await expect(result.locator('.loading-cover')).toBeHidden();
+    const person = result.locator('.search-person[data-person-id="3101"]');
+    await expect(person.locator('.search-person__toggle')).toHaveText('订阅');
+    await expect.poll(async () => (await sent(backend, INFO_API)).length).toBe(1);
+    await result.locator('.result-block--articles .result-block__row').first().locator('.diy-news').click();
+    await expect(visiblePage(page, '/pages/index/article/detail')).toBeVisible();
+    // meanwhile the reader subscribed elsewhere
+    await fetch(`${backend.origin}${CREATE_API}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ name: '林知远', subscribe_type: 4, content: { person_id: 3101 } }),
+    });
+    await page.goBack();
+    await expect(result).toBeVisible();
+    await expect(person.locator('.search-person__toggle')).toHaveText('已订阅');
+    await expect.poll(async () => (await sent(backend, '/api/financial/user/v1/person/list')).map((r) => r.body)).toEqual([{ search: '新能源', page_index: 1, page_size: 2 }]);
+    await expect.poll(async () => (await sent(backend, INFO_API)).length).toBe(2);
   });
 
   test('a word with "&" is searched whole', async ({ page, backend }) => {

@@ -300,7 +300,8 @@ export function useSearchResults(options: SearchResultsOptions) {
   watch(
     () => store.token,
     (token) => {
-      if (token) refreshState();
+      // a sign-in started here ends with the page shown again: that show refreshes once
+      if (token && !hidden) refreshState();
     },
   );
 
