@@ -28,7 +28,7 @@ interface Sent {
 const toast = (page: Page) => page.locator('.van-toast__text');
 const shot = async (page: Page, name: string) => {
   await settled(page);
-  await page.screenshot({ path: `/work/shots/search/${name}.png` });
+  await page.screenshot({ path: `test-results/screens/search-${name}.png` });
 };
 
 /** What the app sent (the test's own reads of the stand-in carry no device identification). */
