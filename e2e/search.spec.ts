@@ -290,6 +290,29 @@ test.describe('the search results', () => {
     await expect(persons.locator('.hot-word-heading__toggle')).toHaveText('订阅');
   });
 
+  test('the blocks of "综合" lead on: "更多" switches the tab, an enterprise opens its company page', async ({ page }) => {
+    await open(page, `${RESULT}?keyword=${encodeURIComponent('新能源')}`);
+    const result = visiblePage(page, RESULT);
+    await expect(result.locator('.loading-cover')).toBeHidden();
+    const persons = result.locator('.result-block').first();
+    await persons.getByRole('button', { name: '更多' }).click();
+    await expect(result.getByRole('tab', { name: '先生' })).toHaveClass(/is-current/);
+    await result.getByRole('tab', { name: '综合' }).click();
+    await result.locator('[data-block="投融"]').getByRole('button', { name: '更多' }).click();
+    await expect(result.getByRole('tab', { name: '投融' })).toHaveClass(/is-current/);
+    await result.getByRole('tab', { name: '综合' }).click();
+    await result.locator('[data-block="企业"] .result-line').first().click();
+    await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toContain('/company/?call_index=zj-xny-tzjt');
+    await expect(visiblePage(page, '/pages/webview/webview')).toBeVisible();
+  });
+
+  test('one person in all: no "更多" over the persons', async ({ page }) => {
+    await open(page, `${RESULT}?keyword=${encodeURIComponent('光伏')}`);
+    const result = visiblePage(page, RESULT);
+    await expect(result.locator('.search-person')).toHaveCount(1);
+    await expect(result.locator('.result-block').first().getByRole('button', { name: '更多' })).toHaveCount(0);
+  });
+
   test('shown again, the page asks for the subscriptions once more', async ({ page, backend }) => {
     const token = await login(backend, 10001);
     await open(page, `${RESULT}?keyword=${encodeURIComponent('新能源')}`, { token, userInfo: READER });
