@@ -213,6 +213,6 @@ describe('news row: related tags', () => {
     expect(redirect).toHaveBeenLastCalledWith('/pages/subscribe/detail/detail', { subType: 1, subName: '政情订阅', name: '数字经济', category: 12, region: '', keyword: '' });
     await chips[1].trigger('click');
     expect(redirect).toHaveBeenCalledTimes(2);
-    expect(redirect).toHaveBeenLastCalledWith('/pages/index/search/result', { keyword: '郑州' });
+    expect(redirect).toHaveBeenLastCalledWith('/pages/index/search/result', { keyword: encodeURIComponent('郑州') });
   });
 });

@@ -102,9 +102,10 @@ describe('the channel map of a tag tap', () => {
     ['a category tag first', [3, 1], category, 0, SUBSCRIBE, { subType: 1, subName: '政情订阅', name: '政务服务', category: 88, region: '', keyword: '' }],
     ['a category tag beyond the channels', [3], category, 1, SUBSCRIBE, { subType: 0, subName: '', name: '政务服务', category: 88, region: '', keyword: '' }],
     ['a category tag of a channel without subscription', [4], category, 0, SUBSCRIBE, { subType: 0, subName: '', name: '政务服务', category: 88, region: '', keyword: '' }],
-    ['a keyword tag', [3], keyword, 0, SEARCH, { keyword: '数字经济' }],
-    ['a category tag without channels', [], category, 0, SEARCH, { keyword: '政务服务' }],
-    ['a category tag, channels missing', undefined, category, 0, SEARCH, { keyword: '政务服务' }],
+    ['a keyword tag', [3], keyword, 0, SEARCH, { keyword: encodeURIComponent('数字经济') }],
+    ['a category tag without channels', [], category, 0, SEARCH, { keyword: encodeURIComponent('政务服务') }],
+    ['a category tag, channels missing', undefined, category, 0, SEARCH, { keyword: encodeURIComponent('政务服务') }],
+    ['a keyword with "&" goes encoded', [3], { name: '研发&创新', type: 1, ext_id: 0 }, 0, SEARCH, { keyword: '%E7%A0%94%E5%8F%91%26%E5%88%9B%E6%96%B0' }],
   ])('%s', (_name, channle, tag, position, url, params) => {
     expect(tagTarget(brief({ channle }), tag, position)).toEqual({ url, params });
   });

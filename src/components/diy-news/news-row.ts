@@ -110,7 +110,8 @@ export function tagTarget(record: NewsBrief, tag: ArticleTag, position: number):
       params: { subType, subName, name: tag.name ?? '', category: tag.ext_id ?? '', region: '', keyword: '' },
     };
   }
-  return { url: SEARCH_RESULT_PAGE, params: { keyword: tag.name ?? '' } };
+  // query values go into the address as they are: "研发&创新" must arrive whole
+  return { url: SEARCH_RESULT_PAGE, params: { keyword: encodeURIComponent(tag.name ?? '') } };
 }
 
 /** An rpx length as CSS (the style sheets' rpx step does not reach inline styles); px for bare numbers. */

@@ -331,7 +331,7 @@ describe('comments and the advert', () => {
     // the lookup's first channel, 3, is the government channel
     expect(redirectTo).toHaveBeenLastCalledWith('/pages/subscribe/detail/detail', { subType: 1, subName: '政情订阅', name: '港航物流', category: 110, region: '', keyword: '' });
     await chips[1].trigger('click');
-    expect(redirectTo).toHaveBeenLastCalledWith('/pages/index/search/result', { keyword: '宁波' });
+    expect(redirectTo).toHaveBeenLastCalledWith('/pages/index/search/result', { keyword: encodeURIComponent('宁波') });
   });
 
   it('a disliked advert goes away', async () => {
