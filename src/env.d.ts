@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_BG_URL: string;
   readonly VITE_APK_URL: string;
   readonly VITE_WECHAT_JSSDK_URL: string;
+  readonly VITE_INVOICE_ISSUER: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

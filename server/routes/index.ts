@@ -8,6 +8,7 @@ import channelBlockRoutes from './channel-blocks.ts';
 import browsingRoutes from './browsing.ts';
 import commentRoutes from './comment.ts';
 import commentCountRoutes from './comment-count.ts';
+import commerceRoutes from './commerce.ts';
 import dictionaryRoutes from './dictionary.ts';
 import dislikeRoutes from './dislike.ts';
 import downloadRoutes from './download.ts';
@@ -58,4 +59,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   homeRoutes,
   authenticationRoutes,
   searchRoutes,
+  commerceRoutes,
 ];

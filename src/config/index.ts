@@ -37,6 +37,7 @@ const env: Partial<ImportMetaEnv> = {
   VITE_SERVICE_BG_URL: import.meta.env.VITE_SERVICE_BG_URL,
   VITE_APK_URL: import.meta.env.VITE_APK_URL,
   VITE_WECHAT_JSSDK_URL: import.meta.env.VITE_WECHAT_JSSDK_URL,
+  VITE_INVOICE_ISSUER: import.meta.env.VITE_INVOICE_ISSUER,
 };
 
 function pageOrigin(): string {
@@ -90,7 +91,11 @@ export interface AppConfig {
   apkUrl: string;
   /** address of WeChat's web-page SDK script */
   wechatSdkUrl: string;
+  /** the company that issues the member invoices, as the invoice detail names it */
+  invoiceIssuer: string;
 }
+
+const DEFAULT_INVOICE_ISSUER = '河南松汀传媒科技有限公司';
 
 /** WeChat avatars, QQ avatars, Sina images */
 const UNTOUCHED_IMAGE_HOSTS = ['thirdwx.qlogo.cn', 'qlogo.cn', 'sinaimg.cn'];
@@ -137,6 +142,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     serviceBgUrl: orDefault(e.VITE_SERVICE_BG_URL, fileHost + '/defaultimg/service').replace(/\/+$/, ''),
     apkUrl: orDefault(e.VITE_APK_URL, baseUrl + '/download/lanyu.apk'),
     wechatSdkUrl: orDefault(e.VITE_WECHAT_JSSDK_URL, 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'),
+    invoiceIssuer: orDefault(e.VITE_INVOICE_ISSUER, DEFAULT_INVOICE_ISSUER),
   };
 }
 

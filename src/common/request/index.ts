@@ -19,6 +19,8 @@ export interface ApiOptions {
   data?: Record<string, unknown>;
   method?: string;
   contentType?: string;
+  /** codes this endpoint answers as text (a receipt check's "SUCCESS"): an envelope all the same */
+  textCodes?: readonly string[];
 }
 
 /** Codes that resolve without any message: the callers that care handle them. */
@@ -28,8 +30,10 @@ export const OFFLINE_TEXT = '网络信号丢失，请检查网络！';
 export const MALFORMED_TEXT = '数据异常，请稍后重试';
 const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 
-function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number';
+function isEnvelope(body: unknown, textCodes: readonly string[] = []): body is ResponseEnvelope {
+  if (typeof body !== 'object' || body === null) return false;
+  const code = (body as { code?: unknown }).code;
+  return typeof code === 'number' || (typeof code === 'string' && textCodes.includes(code));
 }
 
 function bodyField(body: unknown, field: 'msg' | 'code'): unknown {
@@ -89,7 +93,7 @@ export function api<T = unknown>(options: ApiOptions | string): Promise<Response
       if (res.status >= 200 && res.status < 300) {
         // A 2xx reply that is no envelope (HTML, plain text, no code) says nothing about the login
         // or the request: it fails like a dropped connection.
-        if (!isEnvelope(res.data)) {
+        if (!isEnvelope(res.data, opts.textCodes)) {
           showToast({ title: isDev() ? MALFORMED_TEXT + opts.url : MALFORMED_TEXT, icon: 'none', mask: true });
           return Promise.reject(malformedReply(res.status));
         }
