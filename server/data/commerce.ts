@@ -150,6 +150,7 @@ export const orderSeed: readonly OrderSeed[] = [
   order({ order_no: 'LY20260615094410062', good_id: 11, daysAgo: 198, order_status: 2, payment_type: 2 }),
   order({ order_no: 'LY20260502140033041', good_id: 13, daysAgo: 242, payment_type: 3 }),
   order({ order_no: 'LY20260320083156027', good_id: 11, daysAgo: 285, payment_type: 1 }),
+  order({ order_no: 'LY20260128101822014', good_id: 11, daysAgo: 336, payment_type: 2 }),
 ];
 
 const tax = (t: Partial<TaxSeed> & Pick<TaxSeed, 'id' | 'order_no' | 'daysAgo'>): TaxSeed => ({
@@ -212,6 +213,7 @@ export const taxSeed: readonly TaxSeed[] = [
     email: 'finance@songyue-capital.example.cn',
     failed_remark: '单位税号与企业名称不一致，请核对营业执照上的统一社会信用代码后重新提交。',
   }),
+  tax({ id: 7001, order_no: 'LY20260128101822014', daysAgo: 330, head_type: 1, company_name: '王晓东', email: 'wangxd@163.example.com' }),
 ];
 
 export const taxpayerSeed: readonly { user_id: number; company_name: string; tax_no: string; company_address: string; company_phone: string; bank: string; bank_account: string }[] = [

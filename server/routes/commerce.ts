@@ -97,7 +97,7 @@ function seedShop(now: number): Shop {
       fields: {
         ...rest,
         order_content: orderOf?.goods_name ?? '',
-        invoice_money: orderOf ? Number(orderOf.pay_money) : 0,
+        invoice_money: orderOf?.pay_money ?? '0.00',
         order_type: 1,
         remark: '',
       },
