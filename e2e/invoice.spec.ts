@@ -14,6 +14,14 @@ const SHOTS = 'test-results/screens';
 /** Chromium sends a POST again on each idle connection the server drops; enough for every one of them */
 const DROPS = 12;
 const ISSUER = '河南松汀传媒科技有限公司';
+const SEARCH = '/api/financial/user/v1/enterprise/search';
+const COMPANY = '洛阳景岚文化旅游投资集团有限公司';
+
+/** The stand-in's unified social credit code of a company. */
+async function creditCode(backend: Backend, name: string): Promise<string> {
+  const res = await fetch(`${backend.origin}/api/financial/user/v1/enterprise/get?name=${encodeURIComponent(name)}`);
+  return ((await res.json()) as { response: { organization_code: string } }).response.organization_code;
+}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text });
 const form = (page: Page) => visiblePage(page, APPLY);
@@ -79,11 +87,27 @@ test.describe('an invoice request', () => {
     await expect(form(page).getByPlaceholder('填写单位开户银行')).toHaveCount(0);
     await shot(page, 'invoice-form-collapsed');
 
-    await form(page).getByPlaceholder('填写需要开具发票的企业名称').fill('洛阳龙门文旅投资集团有限公司');
+    // a saved title first: the company chosen next must not keep its bank and address
+    await form(page).getByLabel('选择发票抬头').click();
+    await page.locator('.van-action-sheet').getByRole('button', { name: '河南嵩岳资本管理有限公司' }).click();
+    await form(page).getByPlaceholder('填写需要开具发票的企业名称').fill('景岚');
+    const suggestion = form(page).getByRole('option', { name: COMPANY });
+    await expect(suggestion).toBeVisible();
+    expect((await requests(backend, SEARCH)).map((r) => r.query)).toEqual([{ name: '景岚' }]);
+    await shot(page, 'invoice-form-suggestions');
+    await suggestion.click();
+    await expect(form(page).getByPlaceholder('填写需要开具发票的企业名称')).toHaveValue(COMPANY);
+    await expect(form(page).getByPlaceholder('填写纳税人识别号')).toHaveValue(await creditCode(backend, COMPANY));
+    await expect(form(page).getByRole('listbox')).toHaveCount(0);
+
     await chooseType(page, '增值税专用发票');
     // the special invoice is always an organisation's, on paper, with the details open
     await expect(form(page).getByText('个人', { exact: true })).toHaveCount(0);
+    await expect(form(page).getByPlaceholder('填写单位开户银行')).toHaveValue('');
+    await expect(form(page).getByPlaceholder('填写单位地址')).toHaveValue('');
     await expect(form(page).getByPlaceholder('填写发票接收人姓名')).toBeVisible();
+    // the name the choice put in started no search of its own
+    expect(await requests(backend, SEARCH)).toHaveLength(1);
     await form(page).getByPlaceholder('填写纳税人识别号').fill('91 3301 0000 0000 00ab');
     await form(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '单位税号格式不正确')).toBeVisible();
@@ -119,7 +143,7 @@ test.describe('an invoice request', () => {
       order_type: 1,
       invoice_type: 1,
       head_type: 2,
-      company_name: '洛阳龙门文旅投资集团有限公司',
+      company_name: COMPANY,
       company_phone: '0379-65512288',
       company_address: '洛阳市洛龙区龙门大道569号',
       tax_no: '91 3301 0000 0000 00AB',
@@ -134,7 +158,7 @@ test.describe('an invoice request', () => {
     });
 
     const invoices = visiblePage(page, INVOICES);
-    await expect(invoices.locator('.invoice-row').first()).toContainText('洛阳龙门文旅投资集团有限公司');
+    await expect(invoices.locator('.invoice-row').first()).toContainText(COMPANY);
     await expect(invoices.locator('.invoice-row').first()).toContainText('待审核');
     await expect(page.locator(`[data-page="${APPLY}"]`)).toHaveCount(0);
   });
@@ -258,6 +282,7 @@ test.describe('the invoice detail', () => {
     await detail(page).getByRole('button', { name: '修改申请' }).click();
     await expect(form(page).getByPlaceholder('填写需要开具发票的企业名称')).toHaveValue('河南嵩岳资本管理有限公司');
     await expect(form(page).getByText('展开')).toBeVisible();
+    await expectSteady(async () => (await requests(backend, SEARCH)).length, 0, 1000);
     await expect(form(page).locator('.invoice-apply__order')).toContainText('订单编号：LY20260320083156027');
     await form(page).getByPlaceholder('填写纳税人识别号').fill('91410300MA47RT5C1W');
     await form(page).getByRole('button', { name: '提交' }).click();
