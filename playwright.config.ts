@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
+// The stand-in dates its data ("today", "tomorrow") in the service's own zone, the zone the
+// browser reads those times in; on a machine in another zone the two days part at its midnight.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',

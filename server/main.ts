@@ -2,6 +2,9 @@ import { resolve } from 'node:path';
 import { buildServer } from './app.ts';
 import { defaultDistDir } from './settings.ts';
 
+// times in the answers are the service's local time, as the app reads them
+process.env.TZ ??= 'Asia/Shanghai';
+
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
 const distDir = process.env.LANYU_DIST ? resolve(process.env.LANYU_DIST) : defaultDistDir;
