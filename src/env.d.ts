@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_APK_URL: string;
   readonly VITE_WECHAT_JSSDK_URL: string;
   readonly VITE_INVOICE_ISSUER: string;
+  readonly VITE_MP_QRCODE_URL: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -13,6 +13,7 @@ import dictionaryRoutes from './dictionary.ts';
 import dislikeRoutes from './dislike.ts';
 import downloadRoutes from './download.ts';
 import exponentRoutes from './exponent.ts';
+import feedbackRoutes from './feedback.ts';
 import fileRoutes from './files.ts';
 import homeRoutes from './home.ts';
 import homeBlockRoutes from './home-blocks.ts';
@@ -24,6 +25,7 @@ import personRoutes from './person.ts';
 import pushRoutes from './push.ts';
 import searchRoutes from './search.ts';
 import serviceIntroRoutes from './service-intro.ts';
+import settingsRoutes from './settings.ts';
 import shareRoutes from './share.ts';
 import uploadRoutes from './upload.ts';
 import userRoutes from './user.ts';
@@ -60,4 +62,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   authenticationRoutes,
   searchRoutes,
   commerceRoutes,
+  settingsRoutes,
+  feedbackRoutes,
 ];

@@ -93,6 +93,8 @@ export interface AppConfig {
   wechatSdkUrl: string;
   /** the company that issues the member invoices, as the invoice detail names it */
   invoiceIssuer: string;
+  /** QR picture of the official WeChat account, on the service's download host */
+  mpQrCodeUrl: string;
 }
 
 const DEFAULT_INVOICE_ISSUER = '河南松汀传媒科技有限公司';
@@ -143,6 +145,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     apkUrl: orDefault(e.VITE_APK_URL, baseUrl + '/download/lanyu.apk'),
     wechatSdkUrl: orDefault(e.VITE_WECHAT_JSSDK_URL, 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'),
     invoiceIssuer: orDefault(e.VITE_INVOICE_ISSUER, DEFAULT_INVOICE_ISSUER),
+    mpQrCodeUrl: orDefault(e.VITE_MP_QRCODE_URL, fileHost + '/defaultimg/mp-qrcode.png'),
   };
 }
 

@@ -10,11 +10,17 @@ import { isNativePlatform } from './native';
 import { webShell } from './system';
 
 export const ADVERT_DIR = '_doc/advert';
+/** every file saved here lives under this folder, and nothing else does */
+export const DOCUMENTS_DIR = '_doc';
 
 export interface FileStore {
   write(path: string, blob: Blob): Promise<void>;
   /** null when there is no such file */
   read(path: string): Promise<Blob | null>;
+  /** bytes of every file kept */
+  usage(): Promise<number>;
+  /** removes every file kept */
+  clear(): Promise<void>;
 }
 
 export function createMemoryFileStore(): FileStore {
@@ -24,6 +30,8 @@ export function createMemoryFileStore(): FileStore {
       files.set(path, blob);
     },
     read: async (path) => files.get(path) ?? null,
+    usage: async () => [...files.values()].reduce((sum, blob) => sum + blob.size, 0),
+    clear: async () => files.clear(),
   };
 }
 
@@ -34,6 +42,17 @@ function canUseOpfs(): boolean {
     typeof FileSystemFileHandle !== 'undefined' &&
     typeof FileSystemFileHandle.prototype.createWritable === 'function'
   );
+}
+
+const isMissing = (err: unknown) => err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
+
+async function folderBytes(dir: FileSystemDirectoryHandle): Promise<number> {
+  let sum = 0;
+  for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (entry.kind === 'file') sum += (await (entry as FileSystemFileHandle).getFile()).size;
+    else sum += await folderBytes(entry as FileSystemDirectoryHandle);
+  }
+  return sum;
 }
 
 function createOpfsFileStore(): FileStore {
@@ -57,8 +76,24 @@ function createOpfsFileStore(): FileStore {
       try {
         return await (await locate(path, false)).getFile();
       } catch (err) {
-        if (err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError')) return null;
+        if (isMissing(err)) return null;
         throw err;
+      }
+    },
+    async usage() {
+      try {
+        return await folderBytes(await (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS_DIR));
+      } catch (err) {
+        if (isMissing(err)) return 0;
+        throw err;
+      }
+    },
+    async clear() {
+      // the database keeps its own folder beside this one
+      try {
+        await (await navigator.storage.getDirectory()).removeEntry(DOCUMENTS_DIR, { recursive: true });
+      } catch (err) {
+        if (!isMissing(err)) throw err;
       }
     },
   };
@@ -77,6 +112,8 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const notThere = (err: unknown) => /not exist/i.test((err as Error)?.message ?? '');
+
 /** The filesystem plugin: its native side takes and gives Base64 text. */
 export function createShellFileStore(): FileStore {
   const plugin = () => import('@capacitor/filesystem');
@@ -92,8 +129,31 @@ export function createShellFileStore(): FileStore {
         const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
         return typeof data === 'string' ? new Blob([bytesOf(data)]) : data;
       } catch (err) {
-        if (/not exist/i.test((err as Error)?.message ?? '')) return null;
+        if (notThere(err)) return null;
         throw err;
+      }
+    },
+    async usage() {
+      const { Filesystem, Directory } = await plugin();
+      const bytes = async (path: string): Promise<number> => {
+        const { files } = await Filesystem.readdir({ path, directory: Directory.Data });
+        let sum = 0;
+        for (const f of files) sum += f.type === 'directory' ? await bytes(`${path}/${f.name}`) : Number(f.size) || 0;
+        return sum;
+      };
+      try {
+        return await bytes(DOCUMENTS_DIR);
+      } catch (err) {
+        if (notThere(err)) return 0;
+        throw err;
+      }
+    },
+    async clear() {
+      const { Filesystem, Directory } = await plugin();
+      try {
+        await Filesystem.rmdir({ path: DOCUMENTS_DIR, directory: Directory.Data, recursive: true });
+      } catch (err) {
+        if (!notThere(err)) throw err;
       }
     },
   };
@@ -118,9 +178,27 @@ export const fileStore = createDoubled<FileStore>(
   {
     write: (path, blob) => defaultStore().write(path, blob),
     read: (path) => defaultStore().read(path),
+    usage: () => defaultStore().usage(),
+    clear: () => defaultStore().clear(),
   },
   forgetShown,
 );
+
+/** Whether a saved file is still there (the cache may have been cleared under its register). */
+export async function hasFile(path: string): Promise<boolean> {
+  return (await fileStore.impl.read(path)) !== null;
+}
+
+/** Bytes of every file saved among the app's documents. */
+export function savedFilesSize(): Promise<number> {
+  return fileStore.impl.usage();
+}
+
+/** Removes every saved file; the addresses handed out for them go too. */
+export async function clearSavedFiles(): Promise<void> {
+  await fileStore.impl.clear();
+  forgetShown();
+}
 
 /** Downloads a file whole; rejects on transport failure or a status other than 2xx. */
 export async function downloadFile(url: string): Promise<Blob> {

@@ -135,6 +135,22 @@ export const useSessionStore = defineStore('session', {
     },
 
     // ---- actions ----
+    /**
+     * Ends the session on this device: the login, the user record, the private-tab keys, and the
+     * counters and badge flags of the user who leaves, so the next one never sees them.
+     */
+    signOut() {
+      this.setToken('');
+      this.setUserInfo({});
+      for (const key of ['gcs_id', 'swq_id', 'authentication']) removeStorage(key);
+      this.setSubsCount(0);
+      this.setCommentCount(0);
+      this.setPraiseCount(0);
+      this.setMessageCount(0);
+      this.setPushCount(0);
+      this.setTotalCount(0);
+      this.setVipCount(initialVipMsg());
+    },
     async getSubscrlbeCount(): Promise<NotifyCounts> {
       if (!storedToken()) {
         this.setSubsCount(0);

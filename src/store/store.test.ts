@@ -375,3 +375,25 @@ describe('answers of a login that has ended', () => {
     expect(reporterState().userId).toBe('1');
   });
 });
+
+describe('signOut', () => {
+  it('ends the session and forgets what belonged to the user who leaves, and only that', () => {
+    store.setToken('tk_1');
+    store.setUserInfo({ id: 10001, nick_name: '澜屿读者' });
+    store.setTotalCount(15);
+    store.setCommentCount(2);
+    store.setVipCount({ ...initialVipMsg(), is_new_message: true });
+    store.setFontSize(3);
+    for (const key of ['gcs_id', 'swq_id', 'authentication', 'swq_last_time', 'applyPermission', 'closeCheckVersion']) setStorage(key, 1);
+
+    store.signOut();
+
+    expect([store.token, store.userInfo]).toEqual(['', {}]);
+    expect([getStorage('token'), getStorage('userInfo')]).toEqual(['', {}]);
+    expect([store.subsCount, store.commentCount, store.praiseCount, store.messageCount, store.pushCount, store.totalCount]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(store.vipMsg).toEqual(initialVipMsg());
+    expect(['gcs_id', 'swq_id', 'authentication'].filter(hasStorage)).toEqual([]);
+    expect(['swq_last_time', 'applyPermission', 'closeCheckVersion'].filter(hasStorage)).toHaveLength(3);
+    expect(store.fontSize).toBe(3);
+  });
+});

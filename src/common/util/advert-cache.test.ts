@@ -82,6 +82,7 @@ describe('getAdvList', () => {
   });
 
   it('gives an image already downloaded its stored file without fetching it again', async () => {
+    await files.write('_doc/advert/kept.png', new Blob(['png-bytes']));
     await addDataDownload(IMAGE, '_doc/advert/kept.png');
     answer({ response: [splash()] });
     await getAdvList();
@@ -89,6 +90,16 @@ describe('getAdvList', () => {
     const [row] = await cached();
     expect(row.durl).toBe('_doc/advert/kept.png');
     expect(parseAdvertRow(row)?.durl).toBe('_doc/advert/kept.png');
+  });
+
+  it('downloads again an image registered whose file the cache clear removed', async () => {
+    await addDataDownload(IMAGE, '_doc/advert/gone.png');
+    fetchFile.mockResolvedValue(new Blob(['png-bytes'], { type: 'image/png' }));
+    answer({ response: [splash()] });
+    await getAdvList();
+    expect(fetchFile).toHaveBeenCalledWith(IMAGE);
+    const [row] = await cached();
+    expect(await (await files.read(row.durl as string))?.text()).toBe('png-bytes');
   });
 
   it('downloads, saves and registers a new image', async () => {

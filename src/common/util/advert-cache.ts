@@ -5,7 +5,7 @@
 import { splashAdverts } from '@/api/advert';
 import { isAnswer } from '@/api/client';
 import { addDataAdv, addDataDownload, delDataAdv, getDataDownload, type AdvertRow } from '@/common/db';
-import { downloadFile, saveFile } from '@/platform/files';
+import { downloadFile, hasFile, saveFile } from '@/platform/files';
 import type { AdvertRecord } from '@/types/advert';
 
 export type { AdvertRow };
@@ -60,7 +60,8 @@ export async function download(advert: AdvertRecord): Promise<AdvertRecord> {
   const url = splashImageUrl(advert);
   if (!url) return advert;
   const [known] = await getDataDownload(url);
-  if (known) {
+  // a cleared cache leaves the register behind: such a row is downloaded again
+  if (known && (await hasFile(known.durl).catch(() => false))) {
     const updated = { ...advert, durl: known.durl };
     await addDataAdv([updated]).catch((err: unknown) => console.warn('[advert] writing the advert failed', err));
     return updated;
