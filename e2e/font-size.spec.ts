@@ -18,6 +18,11 @@ async function slideTo(page: Page, level: number): Promise<void> {
   await track.click({ position: { x: Math.min(box.width - 1, Math.max(1, (box.width * level) / 3)), y: box.height / 2 } });
 }
 
+/** Stops the page's clock a moment from now, so timers move only by runFor. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
 async function openFontPage(page: Page, token: string): Promise<void> {
   await page.clock.install();
   await openApp(page, { storage: { isfirst: 1, token }, hash: FONT_PAGE });
@@ -52,12 +57,13 @@ test.describe('the font size page', () => {
     }
     expect(await requests(backend, SET)).toEqual([]);
 
+    await pauseClock(page);
     await fontPage(page).locator('.title-bar').getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '设置成功')).toBeVisible();
     expect((await requests(backend, SET)).map((r) => r.body)).toEqual([{ font_size: 3 }]);
-    await page.clock.runFor(900);
+    await page.clock.runFor(950);
     await expect(fontPage(page)).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(100);
     await expect(visiblePage(page, HOME)).toHaveAttribute('data-fontsize', 'theme-huge');
 
     // the server keeps it: the next start reads it back

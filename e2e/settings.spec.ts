@@ -30,6 +30,11 @@ async function versionMode(backend: Backend, mode: 'none' | 'optional'): Promise
   expect(res.ok).toBe(true);
 }
 
+/** Stops the page's clock a moment from now, so timers move only by runFor. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
 const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
 test.describe('system settings', () => {
@@ -122,6 +127,7 @@ test.describe('system settings', () => {
     await settings(page).getByRole('button', { name: '退出登录' }).click();
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('温馨提示');
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定要退出登录吗?');
+    await pauseClock(page);
     await dialog(page).getByRole('button', { name: '确认' }).click();
 
     await expect(settings(page).getByRole('button', { name: '退出登录' })).toHaveCount(0);
