@@ -25,9 +25,9 @@ export const feedbackSeed: readonly FeedbackSeed[] = [
   {
     user_id: 10001,
     feedback_type: 5,
-    extend_id: '101',
-    title: '宁波舟山港前三季度集装箱吞吐量同比增长8.7%，欧美航线明显回暖',
-    content: '文中引用的吞吐量数据与港口集团公告不一致，请核实来源。',
+    extend_id: '105',
+    title: '浙江发布外贸稳增长十条措施',
+    content: '文中写的发布日期与省商务厅官网公布的不一致，请核实后更正。',
     pictures: [],
     hoursAgo: 30,
   },
