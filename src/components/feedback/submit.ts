@@ -4,6 +4,7 @@ import { isAnswer } from '@/api/client';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { goBack } from '@/common/util/navigation';
 import { useTimeout } from '@/composables/use-interval';
+import type { FeedbackType, ReportForm } from '@/types/feedback';
 
 export const SENDING_TEXT = '提交中';
 export const PICTURE_LIMIT = 6;
@@ -54,4 +55,17 @@ export function useFormSubmit(content: () => string, send: () => Promise<unknown
   }
 
   return { busy, submit };
+}
+
+/** What is reported, by the call index of the page that sent the reader to the report form. */
+const REPORT_TYPES: Readonly<Record<string, FeedbackType>> = { article_info: 5, person_release_detail: 6 };
+
+/** The reported item as the report form's query names it; without an id there is no `extend_id`. */
+export function reportTarget(query: Record<string, string | undefined>): Pick<ReportForm, 'feedback_type' | 'extend_id' | 'title'> {
+  const callIndex = query.callIndex ?? '';
+  return {
+    feedback_type: Object.hasOwn(REPORT_TYPES, callIndex) ? REPORT_TYPES[callIndex] : 0,
+    title: query.title ?? '',
+    ...(query.id ? { extend_id: query.id } : {}),
+  };
 }
