@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
 
 const SETTINGS = '/pages/member/systemconfig/systemconfig';
-const HOME = '/pages/index/index';
+const MEMBER = '/pages/member/member';
 const SPLASH_LIST = '/api/financial/news/user/v1/advert/open/advert';
 const LOGOUT = '/api/financial/user/v1/user/logout';
 const CHECK = '/api/financial/user/v1/version/check';
@@ -116,10 +116,13 @@ test.describe('system settings', () => {
     await expect(visiblePage(page, '/pages/member/fontsize/fontsize')).toBeVisible();
   });
 
-  test('sign-out answered with code 500 still ends the session here and leaves 500 ms later', async ({ page, backend }) => {
+  test('sign-out answered with code 500 still ends the session here and goes back to the member tab 500 ms later', async ({ page, backend }) => {
     const token = await login(backend);
     await page.clock.install();
-    await openSettings(page, { token, gcs_id: 9001, swq_id: 9002, swq_last_time: '2026-01-01 08:00:00', applyPermission: 1 });
+    await openApp(page, { storage: { isfirst: 1, token, gcs_id: 9001, swq_id: 9002, swq_last_time: '2026-01-01 08:00:00', applyPermission: 1 }, hash: MEMBER });
+    const member = visiblePage(page, MEMBER);
+    await expect(member.locator('.member__name')).toHaveText('澜屿读者');
+    await member.locator('.member__entry', { hasText: '系统设置' }).click();
     await expect(settings(page).getByRole('button', { name: '退出登录' })).toBeVisible();
     await shoot(page, 'settings-signed-in');
     await script(backend, { method: 'POST', path: LOGOUT, envelope: { code: 500, msg: '服务繁忙', response: null } });
@@ -141,7 +144,9 @@ test.describe('system settings', () => {
     await page.clock.runFor(450);
     await expect(settings(page)).toBeVisible();
     await page.clock.runFor(100);
-    await expect(visiblePage(page, HOME)).toBeVisible();
+    await expect(member.locator('.member__login')).toHaveText('登录/注册');
+    // the counters of the user who left are gone with the session
+    await expect(member.locator('.member__dot').filter({ visible: true })).toHaveCount(0);
   });
 
   test('a sign-out whose request gets no answer keeps the session and the page', async ({ page, backend }) => {
