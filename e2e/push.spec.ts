@@ -58,10 +58,10 @@ test.describe('a tapped notification', () => {
 
     await tap(page, '{"message_type":2,');
     // a delivery that names no page still counts as opened from a notification
-    expect(await fromPage(page)).toBe('pushopen');
+    await expect.poll(() => fromPage(page)).toBe('pushopen');
     await page.evaluate(() => localStorage.removeItem('fromPage'));
     await tap(page, { message_type: 18, id: 1 });
-    expect(await fromPage(page)).toBe('pushopen');
+    await expect.poll(() => fromPage(page)).toBe('pushopen');
     await expectSteady(() => new URL(page.url()).hash, '#/pages/index/index', 300);
     expect(errors).toEqual([]);
   });
