@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
-import { BROADCAST_PATH, HOT_SEARCH_PATH, NAVIGATION_PATH, QUICKNEWS_PATH } from './routes/home-blocks.ts';
+import { BROADCAST_PATH, HOT_SEARCH_PATH, NAVIGATION_PATH, QUICKNEWS_INFO_PATH, QUICKNEWS_PATH } from './routes/home-blocks.ts';
 
 let app: FastifyInstance;
 
@@ -22,6 +22,7 @@ interface Flash {
   ptime: number;
   title: string;
   publish_time: string;
+  is_important: boolean;
 }
 
 describe('navigation grid', () => {
@@ -79,8 +80,54 @@ describe('flash list', () => {
     const pivot = all[6];
     const newer: Flash[] = (await get(`${QUICKNEWS_PATH}?is_up=2&size=20&id=${pivot.id}&ptime=${pivot.ptime}`)).response;
     expect(newer).toEqual(all.slice(0, 6));
-    const end = all.at(-1)!;
-    expect((await get(`${QUICKNEWS_PATH}?is_up=1&id=${end.id}&ptime=${end.ptime}`)).response).toEqual([]);
+    // paging on from the oldest row of each page reaches an end that answers nothing
+    let end = all.at(-1)!;
+    const seen = new Set(all.map((f) => f.id));
+    for (;;) {
+      const page: Flash[] = (await get(`${QUICKNEWS_PATH}?is_up=1&size=100&id=${end.id}&ptime=${end.ptime}`)).response;
+      if (!page.length) break;
+      for (const f of page) {
+        expect(seen.has(f.id)).toBe(false);
+        seen.add(f.id);
+      }
+      end = page.at(-1)!;
+    }
+    expect(seen.size).toBeGreaterThan(200);
+  });
+
+  it('spreads titled, untitled and important flashes over several days', async () => {
+    const days = new Set<string>();
+    const kinds = { untitled: 0, important: 0 };
+    let cursor = '';
+    for (let k = 0; k < 5; k++) {
+      const page: Flash[] = (await get(`${QUICKNEWS_PATH}?is_up=1&size=100${cursor}`)).response;
+      for (const f of page) {
+        days.add(f.publish_time.slice(0, 10));
+        if (!f.title) kinds.untitled++;
+        if (f.is_important) kinds.important++;
+      }
+      const last = page.at(-1);
+      if (!last) break;
+      cursor = `&id=${last.id}&ptime=${last.ptime}`;
+    }
+    expect(days.size).toBeGreaterThanOrEqual(4);
+    expect(kinds.untitled).toBeGreaterThan(10);
+    expect(kinds.important).toBeGreaterThan(10);
+  });
+
+  it('publishes newer flashes through the test hook, found by a pull-down from the first row', async () => {
+    const [first]: Flash[] = (await get(`${QUICKNEWS_PATH}?size=1`)).response;
+    const added = await app.inject({ method: 'POST', url: '/__test/flashes', payload: { count: 3 } });
+    expect(added.statusCode).toBe(200);
+    const newer: Flash[] = (await get(`${QUICKNEWS_PATH}?is_up=2&size=20&id=${first.id}&ptime=${first.ptime}`)).response;
+    expect(newer.map((f) => f.id)).toEqual(added.json().ids.slice().reverse());
+  });
+
+  it('answers one flash by id, and refuses an unknown one', async () => {
+    const [first]: Flash[] = (await get(`${QUICKNEWS_PATH}?size=1`)).response;
+    expect(await get(`${QUICKNEWS_INFO_PATH}?id=${first.id}`)).toMatchObject({ code: 200, response: first });
+    expect((await get(`${QUICKNEWS_INFO_PATH}?id=1`)).code).toBe(404);
+    expect((await get(`${QUICKNEWS_INFO_PATH}`)).code).toBe(400);
   });
 
   it.each(['size=0', 'size=abc', 'size=2.5', 'is_up=3', 'id=-1', 'ptime=x'])('refuses %s', async (query) => {

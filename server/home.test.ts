@@ -23,3 +23,21 @@ describe('region by city name', () => {
     if (response) expect(body.response).toMatchObject(response);
   });
 });
+
+describe('cities by initial', () => {
+  it('groups every city under its initial, letters in order, each city findable by name', async () => {
+    const body = (await app.inject({ url: '/api/financial/user/v1/region/get-by-layer?layer=2' })).json();
+    expect(body.code).toBe(200);
+    const letters = Object.keys(body.response);
+    expect(letters).toEqual([...letters].sort());
+    expect(body.response.K).toContainEqual({ id: 187, name: '开封市', parent_id: 16 });
+    for (const city of Object.values(body.response).flat() as { id: number; name: string }[]) {
+      const found = (await app.inject({ url: `/api/financial/user/v1/region/get-by-city?name=${encodeURIComponent(city.name)}` })).json();
+      expect(found.response.id, city.name).toBe(city.id);
+    }
+  });
+
+  it('serves only the city layer', async () => {
+    expect((await app.inject({ url: '/api/financial/user/v1/region/get-by-layer?layer=1' })).json().code).toBe(400);
+  });
+});

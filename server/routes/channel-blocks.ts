@@ -15,6 +15,8 @@ import {
 } from '../data/channel-blocks.ts';
 import { personStore } from './person.ts';
 import { searchPageArticles } from './search.ts';
+import { billboardById } from '../data/billboards.ts';
+import { billboardPicturePath } from './poster.ts';
 import type { NewsBrief, NewsRow } from '../../src/types/news.ts';
 import type { PersonRecord } from '../../src/types/person.ts';
 
@@ -177,6 +179,19 @@ export default async function channelBlockRoutes(app: FastifyInstance): Promise<
   });
 
   app.get<{ Querystring: Query }>(HOT_PERSON_PATH, async (req) => {
+    // without a list type the billboard page asks for one billboard by its id
+    if (req.query.type === undefined) {
+      const id = Number(req.query.id ?? 0);
+      const board = Number.isInteger(id) && id >= 0 ? billboardById(id) : undefined;
+      if (!board) return fail(404, '该榜单不存在');
+      const origin = originOf(req);
+      return ok({
+        id: board.id,
+        title: board.title,
+        share_picture: origin + billboardPicturePath(board.id),
+        person_list: board.rows.map((row) => hotRow(origin, row)),
+      });
+    }
     const type = Number(req.query.type);
     if (type !== WEEKLY && type !== OVERALL) return fail(400, '榜单类型错误');
     const seeds = type === WEEKLY ? weekHotPersonSeeds : hotPersonSeeds;

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../helpers.ts';
 import type { State } from '../state.ts';
 import { broadcastSeeds, flashSeeds, hotSearchLists, navigationEntries, type FlashSeed } from '../data/home-blocks.ts';
+import { freshFlash, olderFlashSeeds } from '../data/flashes.ts';
 
 export const NAVIGATION_PATH = '/api/financial/user/v1/tool/navigation/list';
 export const QUICKNEWS_PATH = '/api/financial/news/user/v1/quicknews/list';
+export const QUICKNEWS_INFO_PATH = '/api/financial/news/user/v1/quicknews/info';
 export const BROADCAST_PATH = '/api/financial/user/v1/person/dynamic/broadcast/list';
 export const HOT_SEARCH_PATH = '/api/financial/user/v1/user/hot_search/list';
 
@@ -67,6 +69,18 @@ function flashRow(seed: FlashSeed, at: number): FlashRow {
   };
 }
 
+const allSeeds: readonly FlashSeed[] = [...flashSeeds, ...olderFlashSeeds];
+
+/** Flashes a test published after the reset, by state. */
+const published = new WeakMap<State, FlashRow[]>();
+
+/** Every flash, newest first. */
+function allFlashes(req: FastifyRequest): FlashRow[] {
+  const at = now(req);
+  const rows = [...(published.get(req.server.lanyu.state) ?? []), ...allSeeds.map((s) => flashRow(s, at))];
+  return rows.sort((a, b) => (newer(a, b) ? -1 : 1));
+}
+
 /** Newer rows sort first: by ptime, then by id. */
 const newer = (a: { ptime: number; id: number }, b: { ptime: number; id: number }) => a.ptime > b.ptime || (a.ptime === b.ptime && a.id > b.id);
 
@@ -82,13 +96,19 @@ export default async function homeBlockRoutes(app: FastifyInstance): Promise<voi
     const id = intParam(req.query.id, 0, 0, Number.MAX_SAFE_INTEGER);
     const ptime = intParam(req.query.ptime, 0, 0, Number.MAX_SAFE_INTEGER);
     if (size === null || isUp === null || id === null || ptime === null) return fail(400, '参数错误');
-    const at = now(req);
-    const rows = flashSeeds.map((s) => flashRow(s, at)).sort((a, b) => (newer(a, b) ? -1 : 1));
+    const rows = allFlashes(req);
     const cursor = { id, ptime };
     const noCursor = id === 0 && ptime === 0;
     if (isUp === 0 || noCursor) return ok(rows.slice(0, size));
     if (isUp === 1) return ok(rows.filter((r) => newer(cursor, r)).slice(0, size));
     return ok(rows.filter((r) => newer(r, cursor)).slice(0, size));
+  });
+
+  app.get<{ Querystring: Query }>(QUICKNEWS_INFO_PATH, async (req) => {
+    const id = intParam(req.query.id, 0, 1, Number.MAX_SAFE_INTEGER);
+    if (!id) return fail(400, '参数错误');
+    const flash = allFlashes(req).find((f) => f.id === id);
+    return flash ? ok(flash) : fail(404, '该快讯不存在或已下线');
   });
 
   app.get<{ Querystring: Query }>(BROADCAST_PATH, async (req) => {
@@ -115,5 +135,21 @@ export default async function homeBlockRoutes(app: FastifyInstance): Promise<voi
       hot_keywords: lists.hot_keywords.slice(0, count),
       enterprise_keywords: lists.enterprise_keywords.slice(0, count),
     });
+  });
+
+  if (!app.lanyu.testMode) return;
+  // publishes `count` flashes now, one second apart, so a pull-down finds them
+  app.post('/__test/flashes', async (req, reply) => {
+    const count = Number((req.body as { count?: unknown } | null)?.count ?? 1);
+    if (!Number.isInteger(count) || count < 1 || count > 50) return reply.code(400).send({ error: 'count is 1 to 50' });
+    const state = app.lanyu.state;
+    const list = published.get(state) ?? [];
+    const base = Date.now();
+    for (let k = 0; k < count; k++) {
+      const seed = freshFlash(list.length + 1);
+      list.push(flashRow({ ...seed, age: 0 }, base + k * 1000));
+    }
+    published.set(state, list);
+    return { ok: true, ids: list.slice(-count).map((f) => f.id) };
   });
 }

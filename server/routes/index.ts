@@ -22,6 +22,7 @@ import letterRoutes from './letter.ts';
 import loginRoutes from './login.ts';
 import newsRoutes from './news.ts';
 import personRoutes from './person.ts';
+import posterRoutes from './poster.ts';
 import pushRoutes from './push.ts';
 import searchRoutes from './search.ts';
 import serviceIntroRoutes from './service-intro.ts';
@@ -64,4 +65,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   commerceRoutes,
   settingsRoutes,
   feedbackRoutes,
+  posterRoutes,
 ];
