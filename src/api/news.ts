@@ -3,9 +3,11 @@ import { get, post } from './client';
 import type { HotWordRecord } from '@/common/hot-search';
 import type { Uninterested } from '@/types/dislike';
 import type { FeedItem, NewsListReply, PersonResults } from '@/types/news';
+import type { FlashItem } from '@/components/diy-recomm/quick-news';
 
 export const NEWS_LIST_URL = '/api/financial/news/user/v1/article/customer/query/list';
 export const QUICKNEWS_URL = '/api/financial/news/user/v1/quicknews/list';
+export const QUICKNEWS_INFO_URL = '/api/financial/news/user/v1/quicknews/info';
 export const NEWS_SEARCH_URL = '/api/financial/news/user/v1/article/search';
 export const COMPREHENSIVE_SEARCH_URL = '/api/financial/news/user/v2/article/comprehensive/search';
 export const CATEGORY_RECOMMEND_URL = '/api/financial/user/v1/article/category/recommend';
@@ -19,6 +21,15 @@ export function newsList(request: Record<string, unknown>): Promise<NewsListRepl
 
 export function quickNews(size: number): Promise<unknown> {
   return get(QUICKNEWS_URL, { size });
+}
+
+/** One page of the flash list by its cursor (`is_up` 2 newer, 1 older; `id`, `ptime`, `size`). */
+export function flashList(request: Record<string, unknown>): Promise<unknown> {
+  return get(QUICKNEWS_URL, request);
+}
+
+export function flashInfo(id: string | number): Promise<FlashItem | null> {
+  return get(QUICKNEWS_INFO_URL, { id });
 }
 
 /**

@@ -28,6 +28,11 @@ export function hotPersonList(type: number, count: number): Promise<{ person_lis
   return get(HOT_PERSONS_URL, { type, count, position_type: 1 });
 }
 
+/** One billboard of hot persons by its id (0: the newest). */
+export function billboard(id: number): Promise<{ title?: string; share_picture?: string; person_list?: unknown } | null> {
+  return get(HOT_PERSONS_URL, { id });
+}
+
 /** Persons suggested for subscription. */
 export function recommendedPersons(): Promise<unknown> {
   return get(RECOMMENDED_PERSONS_URL);

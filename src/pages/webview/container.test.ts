@@ -3,7 +3,6 @@ import type { WebBridgeMessage } from '@/common/util/web-message';
 import {
   applyAddressRules,
   applyPageMessage,
-  decodePoster,
   initialState,
   linkOf,
   pageShareContent,
@@ -145,18 +144,5 @@ describe('share hand-over', () => {
       shareType: 2,
       imageUrl: '_doc/visitperson/1.png',
     });
-  });
-
-  it.each([
-    ['with a data: prefix', 'data:image/png;base64,iVBORw0K'],
-    ['bare Base64', 'iVBORw0K'],
-  ])('decodes a poster %s', async (_name, picture) => {
-    const blob = decodePoster(picture);
-    expect(blob.type).toBe('image/png');
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
-  });
-
-  it.each([undefined, '', 'not base64!', 'data:image/png;base64,'])('refuses the poster %j', (picture) => {
-    expect(() => decodePoster(picture)).toThrow();
   });
 });

@@ -152,16 +152,3 @@ export function pageShareContent(d: ShareData, defaultLogo: string): Record<stri
 export function posterShareContent(d: ShareData, path: string): Record<string, unknown> {
   return { title: d.title, shareType: shareType(d.type), imageUrl: path };
 }
-
-/** The poster picture of a "visitPoster" message: Base64, with or without a data: prefix. */
-export function decodePoster(picture: ShareValue | undefined): Blob {
-  if (typeof picture !== 'string' || !picture) throw new Error('no poster');
-  const comma = picture.indexOf(',');
-  const payload = (picture.startsWith('data:') ? picture.slice(comma + 1) : picture).replace(/\s+/g, '');
-  if (!payload || !/^[A-Za-z0-9+/]+={0,2}$/.test(payload)) throw new Error('poster is not Base64');
-  const binary = atob(payload);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: 'image/png' });
-}
-
