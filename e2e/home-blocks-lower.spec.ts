@@ -226,20 +226,14 @@ test.describe('the person block', () => {
     await expectPushed(page, '/pages/webview/webview', { linkUrl: `${origin}/h5mgr/?topic=hot-3101`, isShowClose: '1' });
     await back(page);
 
-    // a page elsewhere: the container as well, never the system browser
     await page.evaluate(() => window.__lanyu!.shellCalls.splice(0));
-    await hotRow(3104).click();
-    await expectPushed(page, '/pages/webview/webview', { linkUrl: 'https://news.example.org/2026/cross-border-finance.html', isShowClose: '1' });
-    expect(await page.evaluate(() => window.__lanyu!.shellCalls)).toEqual([]);
-    await back(page);
-
     // an in-app path of the page table
     await hotRow(3001).click();
     await expectPushed(page, '/pages/person/detail', { pid: 'p7f3a91c2e8b4d06' });
     await back(page);
 
-    // no address, a script address, a path outside the page table, another link type, no link: nothing
-    for (const id of [3002, 3102, 3108, 3106, 3107]) {
+    // a page of another host, no address, a script address, a path outside the page table, another link type, no link: nothing
+    for (const id of [3104, 3002, 3102, 3108, 3106, 3107]) {
       await hotRow(id).click();
       await expectSteady(async () => [await current(page), (await page.evaluate(() => window.__lanyu!.shellCalls)).length], [HOME, 0], 150);
     }

@@ -67,6 +67,9 @@ async function locationAuthorization(): Promise<Authorization> {
   return 'not determined';
 }
 
+/** When the app asked the browser for its settings page (development hooks show them). */
+export const settingsRequests: number[] = [];
+
 const ask = async (modal: PermissionModal) => (await showModal({ ...modal, showCancel: true })).confirm;
 
 export const webPermissions: PermissionService = {
@@ -88,8 +91,11 @@ export const webPermissions: PermissionService = {
     return (await locationPermissionState()) === 'granted';
   },
   locationServiceOn: () => locationServiceEnabled(),
-  // a browser keeps a site's permissions in its own settings, which no page can open
-  openAppSettings: () => Promise.resolve(false),
+  // a browser keeps a site's permissions in its own settings, which no page can open: it only notes the ask
+  openAppSettings: () => {
+    settingsRequests.push(Date.now());
+    return Promise.resolve(false);
+  },
   ask,
 };
 

@@ -31,8 +31,8 @@ describe('where a hot person leads', () => {
   it.each<[string, HotPersonRecord, ReturnType<typeof hotPersonTarget>]>([
     ['a page of the service: the web container with its close button', { link_type: 1, link_data: { url: service } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(service), isShowClose: 1 } }],
     ['a page of the H5 site', { link_type: '1', link_data: { url: ` ${site} ` } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(site), isShowClose: 1 } }],
-    ['a page on another host: the container too', { link_type: 1, link_data: { url: 'https://news.example.org/a.html' } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent('https://news.example.org/a.html'), isShowClose: 1 } }],
-    ['a look-alike host', { link_type: 1, link_data: { url: lookAlike } }, { kind: 'container', url: '/pages/webview/webview', params: { linkUrl: encodeURIComponent(lookAlike), isShowClose: 1 } }],
+    ['a page on another host: nothing', { link_type: 1, link_data: { url: 'https://news.example.org/a.html' } }, { kind: 'none' }],
+    ['a look-alike host', { link_type: 1, link_data: { url: lookAlike } }, { kind: 'none' }],
     ['a script address', { link_type: 1, link_data: { url: 'javascript:alert(1)' } }, { kind: 'none' }],
     ['an empty address', { link_type: 1, link_data: { url: '' } }, { kind: 'none' }],
     ['no link data', { link_type: 1 }, { kind: 'none' }],
@@ -53,7 +53,6 @@ describe('where a hot person leads', () => {
     openHotPerson(null);
     expect(redirect.mock.calls).toEqual([
       ['/pages/webview/webview', { linkUrl: encodeURIComponent(service), isShowClose: 1 }],
-      ['/pages/webview/webview', { linkUrl: encodeURIComponent('https://news.example.org/a.html'), isShowClose: 1 }],
       ['/pages/person/detail?pid=p7f3'],
     ]);
     expect(browser).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 import { findRoute } from '@/pages';
 import { redirectTo } from '@/common/util/navigation';
 import { WEBVIEW_PAGE } from '@/common/util/jump';
-import { isWebAddress } from '@/common/util/web-message';
+import { isServiceAddress, isWebAddress } from '@/common/util/web-message';
 
 export const BILLBOARD_PAGE = '/pages/index/search/billboard';
 
@@ -24,14 +24,14 @@ export interface HotPersonRecord {
 
 export type HotPersonTarget =
   | { kind: 'none' }
-  /** the web container, for every web address */
+  /** the web container, for the service's own pages */
   | { kind: 'container'; url: string; params: Record<string, string | number> }
   | { kind: 'page'; url: string };
 
 /**
- * Web addresses open in the web container (which gives pages of other origins no token and does
- * not listen to them); in-app paths only when the page table has them. Anything else (no address,
- * javascript:, unknown types) opens nothing.
+ * Web addresses open in the web container only on the service's own hosts; in-app paths only when
+ * the page table has them. Anything else (another host, no address, javascript:, unknown types)
+ * opens nothing.
  */
 export function hotPersonTarget(row: HotPersonRecord | null | undefined): HotPersonTarget {
   const raw = row?.link_data?.url;
@@ -39,7 +39,7 @@ export function hotPersonTarget(row: HotPersonRecord | null | undefined): HotPer
   if (!url) return { kind: 'none' };
   const type = Number(row?.link_type);
   if (type === WEB_LINK) {
-    if (!isWebAddress(url)) return { kind: 'none' };
+    if (!isWebAddress(url) || !isServiceAddress(url)) return { kind: 'none' };
     return { kind: 'container', url: WEBVIEW_PAGE, params: { linkUrl: encodeURIComponent(url), isShowClose: 1 } };
   }
   if (type === PAGE_LINK) {
