@@ -140,6 +140,8 @@ test.describe('the hot-person billboard', () => {
   test('offline: the stored rows; a row opens only what it may', async ({ page, backend }) => {
     const expected = await standIn(backend, 12);
     await openBoard(page, '?id=12');
+    // the copy is written without waiting: it is in the database before the restart
+    await expect.poll(async () => ((await storedCopy(page, LIST)) as Person[] | undefined)?.length).toBe(10);
     await page.route((url) => url.pathname === LIST, (route) => route.abort('connectionreset'));
     await page.reload();
     await expect(rows(page)).toHaveCount(10);

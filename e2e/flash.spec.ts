@@ -47,8 +47,8 @@ async function rowIds(page: Page): Promise<number[]> {
   return rows(page).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.id)));
 }
 
-async function openList(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, { storage: { isfirst: 1, ...storage }, hash: LIST });
+async function openList(page: Page, storage: Record<string, unknown> = {}, query = ''): Promise<void> {
+  await openApp(page, { storage: { isfirst: 1, ...storage }, hash: LIST + query });
   await expect(list(page)).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(list(page).locator('.loading-cover')).toBeHidden();
@@ -168,9 +168,10 @@ test.describe('the flash list', () => {
     await expect(list(page).locator('.loading-cover')).toBeHidden();
   });
 
-  test('a refused first load keeps the list empty with the message, and the empty state', async ({ page, backend }) => {
+  test('a refused first load keeps the list empty with the message and the empty state; `t` is the title', async ({ page, backend }) => {
     await script(backend, { method: 'GET', path: QUICKNEWS, query: { is_up: '2' }, envelope: { code: 500, msg: '快讯服务繁忙，请稍后再试', response: null } });
-    await openList(page);
+    await openList(page, {}, `?t=${encodeURIComponent('郑州快讯')}`);
+    await expect(list(page).locator('.tb-title')).toHaveText('郑州快讯');
     await expect(page.locator('.van-toast__text')).toContainText('快讯服务繁忙，请稍后再试');
     await expect(rows(page)).toHaveCount(0);
     await expect(list(page).locator('.ns-empty__text')).toHaveText('~ 暂无更多内容 ~');

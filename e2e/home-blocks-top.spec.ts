@@ -173,6 +173,8 @@ test.describe('home blocks: flash ticker', () => {
   test('a tap on a line keeps its flash and opens the flash list; the mark opens it at its top', async ({ page, backend }) => {
     await openBlocks(page);
     const [first] = await flashes(backend);
+    // the flash list takes the id at its first answer: until then it is in storage
+    await script(backend, { method: 'GET', path: QUICKNEWS, query: { is_up: '2' }, delayMs: 3000, times: 2 });
     const ticker = block(page, 'quick');
     await ticker.locator('.quick-news__line').first().click();
     await expect.poll(() => address(page)).toBe('#/pages/index/news/flash');
@@ -194,6 +196,7 @@ test.describe('home blocks: flash ticker', () => {
     await expect(ticker.locator('.quick-news__row .quick-news__title b')).toHaveText(['前三季度']);
     await picturesLoaded(blocks(page));
     await shoot(page, '-unfolded');
+    await script(backend, { method: 'GET', path: QUICKNEWS, query: { is_up: '2' }, delayMs: 3000 });
     await ticker.locator('.quick-news__row').nth(2).click();
     await expect.poll(() => address(page)).toBe('#/pages/index/news/flash');
     expect(await page.evaluate(() => localStorage.getItem('flashid'))).toBe(String(expected[2].id));
