@@ -168,13 +168,18 @@ test.describe('the flash list', () => {
     await expect(list(page).locator('.loading-cover')).toBeHidden();
   });
 
-  test('a refused first load keeps the list empty with the message and the empty state; `t` is the title', async ({ page, backend }) => {
+  test('a refused first load keeps the list empty with the message and the empty state, `t` its title, and its share', async ({ page, backend }) => {
     await script(backend, { method: 'GET', path: QUICKNEWS, query: { is_up: '2' }, envelope: { code: 500, msg: '快讯服务繁忙，请稍后再试', response: null } });
     await openList(page, {}, `?t=${encodeURIComponent('郑州快讯')}`);
     await expect(list(page).locator('.tb-title')).toHaveText('郑州快讯');
     await expect(page.locator('.van-toast__text')).toContainText('快讯服务繁忙，请稍后再试');
     await expect(rows(page)).toHaveCount(0);
     await expect(list(page).locator('.ns-empty__text')).toHaveText('~ 暂无更多内容 ~');
+
+    // the title-bar share: the list's own texts
+    await list(page).locator('.tb-glyph').click();
+    await expect(list(page).locator('.share-popup')).toBeVisible();
+    await expect.poll(async () => (await requests(backend, '/api/financial/user/v1/share/share/detail')).map((r) => r.query.call_index)).toEqual(['flash_list']);
   });
 
   test('the rows: titles in brackets only with a title, important flashes in red, and headers that stick', async ({ page, backend }) => {

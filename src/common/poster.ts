@@ -1,5 +1,23 @@
-/** Posters as pictures: Base64 PNG text decoded and saved among the app's documents. */
+/** Posters as pictures: Base64 PNG text decoded and saved among the app's documents, then shared. */
 import { saveFile } from '@/platform/files';
+import { setStorage } from '@/platform/storage';
+import { redirectTo } from '@/common/util/navigation';
+
+const SHARE_PAGE = '/pages/webview/share';
+
+/** What the share page shares for a saved poster (storage `shareData`). */
+export interface PictureShare {
+  imageUrl: string;
+  shareType: 2;
+  shareTitle?: string;
+  id?: unknown;
+}
+
+/** Hands a picture to the share page under the call index of its templates. */
+export function sharePicture(content: PictureShare, callIndex: string): void {
+  setStorage('shareData', content);
+  redirectTo(SHARE_PAGE, { callIndex });
+}
 
 /** A poster picture: Base64, with or without a data: prefix; throws when it is none. */
 export function decodePoster(picture: unknown): Blob {

@@ -2,10 +2,8 @@
 import { isAnswer, rowsOf } from '@/api/client';
 import { billboardTemplates, renderBillboardPoster, type BillboardPosterRequest, type BillboardPosterRow } from '@/api/poster';
 import { config } from '@/config';
-import { savePoster } from '@/common/poster';
-import { redirectTo } from '@/common/util/navigation';
+import { savePoster, sharePicture } from '@/common/poster';
 import { BILLBOARD_PAGE, type HotPersonRecord } from '@/components/diy-person/hot-person';
-import { setStorage } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
 export const POSTER_LOADING = '生成海报中...';
@@ -14,7 +12,6 @@ export const POSTER_MISSING = '海报不存在，请重新生成！';
 /** the footnote the poster prints, five blanks after the colon */
 export const POSTER_COMMIT = '注释：     澜屿·每周热点人物根据松汀人物指数与舆情系统传播数据综合分析加权生成。';
 export const SHARE_TITLE_SUFFIX = '热点先生';
-const SHARE_PAGE = '/pages/webview/share';
 const POSTER_DIR = '_doc/person';
 
 /** The billboard as its endpoint answers it. */
@@ -52,8 +49,7 @@ export function dealShareData(path: string, dataRang: string): void {
     showToast({ title: POSTER_MISSING });
     return;
   }
-  setStorage('shareData', { imageUrl: path, shareType: 2, shareTitle: dataRang + SHARE_TITLE_SUFFIX, id: 0 });
-  redirectTo(SHARE_PAGE, { callIndex: '' });
+  sharePicture({ imageUrl: path, shareType: 2, shareTitle: dataRang + SHARE_TITLE_SUFFIX, id: 0 }, '');
 }
 
 export interface BillboardShare {

@@ -2,16 +2,13 @@
 import dayjs from 'dayjs';
 import { flashTemplates, renderFlashPoster, type FlashPosterRequest } from '@/api/poster';
 import { rowsOf } from '@/api/client';
-import { savePoster } from '@/common/poster';
-import { redirectTo } from '@/common/util/navigation';
-import { setStorage } from '@/platform/storage';
+import { savePoster, sharePicture, type PictureShare } from '@/common/poster';
 import { hideLoading, showLoading } from '@/platform/ui';
 import type { FlashItem } from '@/components/diy-recomm/quick-news';
 
 export type { FlashItem };
 
 export const FLASH_PAGE_SIZE = 20;
-export const SHARE_PAGE = '/pages/webview/share';
 export const POSTER_LOADING = '生成海报中...';
 /** documents folder and name prefix of flash posters: "_doc/flash<ms>.png" */
 const POSTER_DIR = '_doc';
@@ -109,11 +106,10 @@ export async function shareFlashPoster(flash: FlashItem, options: { withTitle: b
     if (cfgid !== undefined) request.cfgid = cfgid;
     const picture = await renderFlashPoster(request);
     const path = await savePoster(picture, POSTER_DIR, POSTER_PREFIX);
-    const share: Record<string, unknown> = { imageUrl: path, shareType: 2, id: flash.did };
+    const share: PictureShare = { imageUrl: path, shareType: 2, id: flash.did };
     if (options.withTitle) share.shareTitle = flash.title;
-    setStorage('shareData', share);
+    sharePicture(share, 'flash');
     hideLoading();
-    redirectTo(SHARE_PAGE, { callIndex: 'flash' });
     return true;
   } catch {
     hideLoading();
