@@ -90,7 +90,9 @@ test.describe('the flash list', () => {
     await ticker.locator('.quick-news__arrow').click();
     const tapped = ticker.locator('.quick-news__row').nth(2);
     const tappedId = Number(await tapped.getAttribute('data-id'));
+    // the clock stands still from here: only runFor moves it
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await tapped.click();
     await expect.poll(() => address(page)).toBe('#' + LIST);
     await expect(list(page).locator('.tb-title')).toHaveText('快讯');
