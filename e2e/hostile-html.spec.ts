@@ -9,6 +9,8 @@ const SYSTEM_ARTICLE = '/api/financial/user/v1/tool/system/article';
 const CLEAN_PREVIEW = '/api/financial/data-process/open/v1/clean/preview';
 const OWN_SOURCE = '松汀传媒';
 const ARTICLE_BASE = 90000;
+const FLASH_INFO = '/api/financial/news/user/v1/quicknews/info';
+const FLASH_BASE = 70000;
 
 /** The text each load puts before its payload, to know the payload is on screen. */
 const mark = (n: number) => `hostile-${n}`;
@@ -86,6 +88,19 @@ const SCREENS: Screen[] = [
       await page.evaluate((form) => localStorage.setItem('releaseArticle', JSON.stringify(form)), { title: '发布预览', content: `<p>${mark(n)}</p>${html}` });
     },
     placements: [{ field: 'release preview', content: '.article-body' }],
+  },
+  {
+    name: 'single flash',
+    path: '/pages/index/article/news-flash',
+    query: (n) => `id=${FLASH_BASE + n}`,
+    back: 'header.title-bar .tb-left',
+    bar: 'header.title-bar',
+    async serve({ backend }, html, n) {
+      const id = String(FLASH_BASE + n);
+      const flash = { id: Number(id), title: `${mark(n)} ${html}`, content: '据统计，全省前三季度进出口总额同比增长。', publish_time: '2026-03-01 08:00:00' };
+      await script(backend, { method: 'GET', path: FLASH_INFO, query: { id }, envelope: ok(flash) });
+    },
+    placements: [{ field: 'flash title', content: '.news-flash__title' }],
   },
 ];
 
