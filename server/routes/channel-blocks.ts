@@ -17,6 +17,8 @@ import { personStore } from './person.ts';
 import { searchPageArticles } from './search.ts';
 import { billboardById } from '../data/billboards.ts';
 import { billboardPicturePath } from './poster.ts';
+import { categorySearch } from './channel-category.ts';
+import { libraryRows } from './enterprise-library.ts';
 import type { NewsBrief, NewsRow } from '../../src/types/news.ts';
 import type { PersonRecord } from '../../src/types/person.ts';
 
@@ -148,6 +150,8 @@ export default async function channelBlockRoutes(app: FastifyInstance): Promise<
     const q = req.query;
     // the search pages send the person switch: they search the articles written around the words
     if (q.match_person !== undefined) return searchPageArticles(app, req);
+    // the channel pages send the region: they page one category by score
+    if (q.region !== undefined) return categorySearch(app, req);
     const store = channelStore(app.lanyu.state);
     const channel = channelOf(q.channel);
     const category = Number(q.category) || 0;
@@ -173,9 +177,8 @@ export default async function channelBlockRoutes(app: FastifyInstance): Promise<
     const now = channelStore(app.lanyu.state).now;
     const rows = enterpriseSeeds
       .filter((e) => (!title || e.title.includes(title)) && (!city || e.city === city) && tags.every((t) => e.tags.includes(t)))
-      .slice(0, top)
       .map((e) => ({ title: e.title, create_time: beijing(now - e.days * 86400_000), call_index: e.call_index, city: e.city, tags: e.tags.join(',') }));
-    return ok(rows);
+    return ok([...rows, ...libraryRows(tags, title, city, now)].slice(0, top));
   });
 
   app.get<{ Querystring: Query }>(HOT_PERSON_PATH, async (req) => {

@@ -5,6 +5,8 @@ import articleRoutes from './article.ts';
 import articleDetailRoutes from './article-detail.ts';
 import authenticationRoutes from './authentication.ts';
 import channelBlockRoutes from './channel-blocks.ts';
+import channelCategoryRoutes from './channel-category.ts';
+import enterpriseLibraryRoutes from './enterprise-library.ts';
 import browsingRoutes from './browsing.ts';
 import commentRoutes from './comment.ts';
 import commentCountRoutes from './comment-count.ts';
@@ -59,6 +61,8 @@ export const apiRoutes: FastifyPluginAsync[] = [
   articleDetailRoutes,
   homeBlockRoutes,
   channelBlockRoutes,
+  channelCategoryRoutes,
+  enterpriseLibraryRoutes,
   homeRoutes,
   authenticationRoutes,
   searchRoutes,

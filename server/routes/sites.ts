@@ -26,10 +26,21 @@ function page(title: string, text: string): string {
 
 const HTML = 'text/html; charset=utf-8';
 
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A company's page: its key, and the city the regional library narrowed it to. */
+function companyPage(key: string, city: string | undefined): string {
+  const cityLine = city ? `<p class="city">所在城市：${escapeHtml(city)}</p>` : '';
+  return page('企业主页', `企业编号：<span class="key">${escapeHtml(key)}</span></p>${cityLine}<p>企业工商信息、融资记录与关联项目正在整理中。`);
+}
+
 export default async function siteRoutes(app: FastifyInstance): Promise<void> {
   for (const site of sites) {
     const html = site.html ?? page(site.title, site.text);
-    app.get(site.base, async (_req, reply) => reply.type(HTML).send(html));
+    app.get<{ Querystring: Record<string, string | undefined> }>(site.base, async (req, reply) => {
+      if (site.base !== '/company/' || !req.query.call_index) return reply.type(HTML).send(html);
+      return reply.type(HTML).send(companyPage(req.query.call_index, req.query.city));
+    });
     // Relative links of the page need the trailing slash.
     app.get(site.base.slice(0, -1), async (req, reply) => {
       const q = req.url.indexOf('?');

@@ -1,6 +1,6 @@
 /** GET company/list */
 export interface CompanyQuery {
-  title: string;
+  title?: string;
   tags: string;
   city: string;
   /** how many rows */
@@ -21,4 +21,29 @@ export interface EnterpriseRecord {
   industries?: number[];
   /** the unified social credit code, which the invoice form takes as its tax number */
   organization_code?: string;
+}
+
+/** An entry of the enterprise library: a company or a company list, keyed by its page's `call_index`. */
+export interface CompanyEntry {
+  /** plain text; HTML with the word highlighted in the enterprise search */
+  title?: string;
+  create_time?: string;
+  call_index?: string;
+  /** the number shown instead of the date on "锦域库" rows */
+  data_count?: number | string;
+}
+
+/** The "锦域库" entries of one city; `region` is the city's name without "市". */
+export interface CityGroup {
+  id: number | string;
+  region: string;
+  list: CompanyEntry[];
+}
+
+export interface CompanyPageQuery {
+  title: string;
+  tags: string;
+  city: string;
+  page_index: number;
+  page_size: number;
 }
