@@ -38,7 +38,7 @@ export function flashInfo(id: string | number): Promise<FlashItem | null> {
  */
 export interface NewsSearchQuery {
   /** several words joined by ","; "" for none */
-  word: string;
+  word?: string;
   /** `NewsChannel` code, 0 for all */
   channel: number;
   /** category ids joined by ","; "" for none */
