@@ -16,8 +16,10 @@ const OLDER = 1;
 const NEWER = 2;
 
 export interface CategoryArticlesOptions {
-  /** the request of one load, from the pager's cursor fields */
-  query: (cursor: { is_up: number; id: number; ptime: number | string; score: number }) => NewsSearchQuery;
+  /** the page's own fields of the next load (its category), kept with the request */
+  fields: () => { category: string | number };
+  /** the request of one load, from the pager's cursor and the page's fields as they were */
+  query: (cursor: { is_up: number; id: number; ptime: number | string; score: number; category: string | number }) => NewsSearchQuery;
   /** the topic list pages by score alone */
   scoreOnly?: boolean;
   /** the article page's list ends on a short page; the topic list only on an empty one */
@@ -47,7 +49,7 @@ export function useCategoryArticles(options: CategoryArticlesOptions) {
     score: true,
     size: PAGE_SIZE,
     // newer rows go on top instead of reloading the list
-    fields: () => (options.scoreOnly ? { random: 1, id: 0, ptime: 0 } : { random: 1 }),
+    fields: () => ({ ...options.fields(), random: 1, ...(options.scoreOnly ? { id: 0, ptime: 0 } : {}) }),
     fetch: async (request) => {
       const reply = await searchNews(
         options.query({
@@ -55,6 +57,7 @@ export function useCategoryArticles(options: CategoryArticlesOptions) {
           id: Number(request.id) || 0,
           ptime: (request.ptime as number | string) || 0,
           score: Number(request.score) || 0,
+          category: (request.category as string | number | undefined) ?? '',
         }),
       );
       return { rows: withBodyScore(feedRows(reply?.data_adapt)) };
