@@ -178,7 +178,9 @@ export default async function channelBlockRoutes(app: FastifyInstance): Promise<
     const rows = enterpriseSeeds
       .filter((e) => (!title || e.title.includes(title)) && (!city || e.city === city) && tags.every((t) => e.tags.includes(t)))
       .map((e) => ({ title: e.title, create_time: beijing(now - e.days * 86400_000), call_index: e.call_index, city: e.city, tags: e.tags.join(',') }));
-    return ok([...rows, ...libraryRows(tags, title, city, now)].slice(0, top));
+    // the library's own tags list its entries; the home column asks without a tag
+    const library = tags.length ? libraryRows(tags, title, city, now) : [];
+    return ok([...rows, ...library].slice(0, top));
   });
 
   app.get<{ Querystring: Query }>(HOT_PERSON_PATH, async (req) => {
