@@ -39,6 +39,18 @@ export function positionAdverts(origin: string): Record<string, AdvertRecord[]> 
         ad_type: 1,
       },
     ],
+    company_index: [
+      {
+        id: 7211,
+        type: 2,
+        body: [{ url: file('banner-1.svg') }],
+        article_title: '锦域库：全省重点企业名单按城市查',
+        click_content: '/pages/index/enterprise/jinyu-library',
+        url: '',
+        jump_type: 4,
+        ad_type: 1,
+      },
+    ],
     recommended_top: [
       {
         id: 7301,
