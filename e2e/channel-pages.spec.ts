@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
+import { test, expect, login, openApp, requests, script, settled, visiblePage, type Backend } from './fixtures';
 
 const HOME = '/pages/index/index';
 const ARTICLE = '/pages/index/channel-category/article';
@@ -255,6 +255,32 @@ test.describe('the category topic page', () => {
     await expect.poll(async () => (await searches(backend)).length).toBe(5);
     await expect(view.locator('.van-list__finished-text')).toHaveText('暂无更多内容');
     await expect(view.locator('.subscribe-popup')).toContainText('订阅成功后，相关政情信息即时推送');
+  });
+
+  test('the update tip shows only after a subscription made here and a pull-down that brought rows', async ({ page, backend }) => {
+    const token = await login(backend, 10001);
+    await openApp(page, { storage: { isfirst: 1, token, userInfo: { id: 10001, role: 3, realname_auth_state: 0, person_id: 0 } }, hash: `${TOPIC}?id=1611&name=光伏` });
+    const view = visiblePage(page, TOPIC);
+    await expect(view.locator('.news-category__row')).toHaveCount(10);
+    const first = await standIn(backend, (await searches(backend))[0]);
+    const newer = (n: number) => first.slice(0, n).map((r, i) => ({ ...r, id: 710001 + i, body: { ...r.body, title: `光伏组件招标价格企稳，第${i + 1}季度出货回升`, score: r.body.score + 5 + i } }));
+
+    await script(backend, { method: 'GET', path: SEARCH_API, query: { is_up: '2' }, envelope: { code: 200, msg: 'success', response: { data_adapt: newer(1) } } });
+    await pullDown(page);
+    await expect(view.locator('.news-category__row')).toHaveCount(11);
+    await expect(view.locator('.news-category__tip')).toHaveCount(0);
+
+    for (const count of [21, 31]) {
+      await scrollToEnd(page, TOPIC);
+      await expect(view.locator('.news-category__row')).toHaveCount(count);
+    }
+    await view.locator('.subscribe-popup').getByRole('button', { name: '订阅' }).click();
+    await expect(view.locator('.subscribe-popup')).toHaveCount(0);
+
+    await view.locator('.page-body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await script(backend, { method: 'GET', path: SEARCH_API, query: { is_up: '2' }, envelope: { code: 200, msg: 'success', response: { data_adapt: newer(2).map((r) => ({ ...r, id: r.id + 10, body: { ...r.body, score: r.body.score + 20 } })) } } });
+    await pullDown(page);
+    await expect(view.locator('.news-category__tip')).toHaveText('订阅信息已更新2条');
   });
 
   test('a category without articles shows the hint', async ({ page }) => {
