@@ -10,6 +10,7 @@ import type { ArticleTag } from '../../src/types/news.ts';
 import type { CommentAuthor } from './comments.ts';
 import { NEWS_COUNT, newsCategories, newsSeed, pinnedSeeds } from './news.ts';
 import { articleSeeds as channelArticleSeeds } from './channel-blocks.ts';
+import { financeBriefs } from './finance.ts';
 
 /** An article as the content system keeps it; who liked or collected it is the store's. */
 export type ArticleSeed = Omit<ArticleDetail, 'is_like' | 'is_collect' | 'comments'> & { id: number; title: string };
@@ -293,6 +294,7 @@ const otherBriefs: ArticleBrief[] = [
   { id: 5, title: '澜屿上线区域经济数据服务，覆盖长三角41个城市', source: { id: 3, name: '澜屿财经' }, tags: [category(101)], age: 60 * 24 * 3 },
   { id: 1024, title: '浙江发布2026年数字政府建设要点', source: { id: 6, name: '浙江发布' }, tags: [category(102)], age: 60 * 8 },
   { id: 5521, title: '郑州发布新一轮稳经济措施', source: { id: 11, name: '郑州日报' }, tags: [category(102)], age: 30 },
+  ...financeBriefs(),
 ];
 
 /** The article behind a generated news row (`data_id` 60000 + n) or another row of the stand-in; undefined for none. */

@@ -17,6 +17,7 @@ import downloadRoutes from './download.ts';
 import exponentRoutes from './exponent.ts';
 import feedbackRoutes from './feedback.ts';
 import fileRoutes from './files.ts';
+import financeRoutes from './finance.ts';
 import homeRoutes from './home.ts';
 import homeBlockRoutes from './home-blocks.ts';
 import geocodeRoutes from './geocode.ts';
@@ -70,4 +71,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   settingsRoutes,
   feedbackRoutes,
   posterRoutes,
+  financeRoutes,
 ];

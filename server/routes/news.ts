@@ -40,7 +40,7 @@ type RowKind =
   /** an advert stands after a news row and goes with it into the lists that row is in */
   | { type: 4; advertId: number; after: NewsSeed };
 
-type RowSeed = RowKind & { id: number; ptime: number };
+export type RowSeed = RowKind & { id: number; ptime: number };
 
 interface NewsStore {
   now: number;
@@ -276,6 +276,12 @@ function newerThan(row: RowSeed, id: number, ptime: number): boolean {
 
 function olderThan(row: RowSeed, id: number, ptime: number): boolean {
   return row.ptime < ptime || (row.ptime === ptime && row.id < id);
+}
+
+/** A row of another list made of the same records (news, posts, channel cards, adverts), as this reader sees it. */
+export function feedItemFor(app: FastifyInstance, req: FastifyRequest, row: RowSeed): FeedItem | undefined {
+  const reader: Reader = { origin: originOf(req), userId: currentUser(req)?.record.id, persons: personStore(app.lanyu.state), now: newsStore(app.lanyu.state).now };
+  return feedItem(reader, row);
 }
 
 /** The customer news list (sources, keyword, category), cursor paged newest first; `bulk` asks for a long generated list. */

@@ -133,6 +133,16 @@ function hotWordId(store: PersonStore, userId: number, keyword: string): number 
   return store.hotWords.find((s) => s.user_id === userId && s.keyword === keyword)?.id ?? 0;
 }
 
+/** The reader's subscription of a hot word or a 政情, 投融 or 招采 condition; 0 for none. */
+export function topicSubscriptionId(state: State, userId: number | undefined, type: number, content: unknown): number {
+  if (userId === undefined) return 0;
+  const store = personStore(state);
+  if (type === HOT_WORD_SUBSCRIPTION) return hotWordId(store, userId, keywordOf(content));
+  if (!CONDITION_TYPES.has(type)) return 0;
+  const key = conditionKey(content);
+  return store.conditions.find((s) => s.user_id === userId && s.type === type && s.key === key)?.id ?? 0;
+}
+
 function keywordOf(content: unknown): string {
   const word = asRecord(content).keyword;
   return typeof word === 'string' ? word.trim() : '';

@@ -87,6 +87,8 @@ export interface CursorOptions<T extends CursorRow, A extends CursorAnswer<T>> e
   direction?: DirectionField;
   /** score-ordered lists move `score` with `id` and `ptime` */
   score?: boolean;
+  /** refreshes put newer rows on top, as `random` does, without sending a field for it */
+  prepend?: boolean;
   size?: number;
   /** The host's fields, copied over the cursor fields before every load and kept there. */
   fields?: () => Record<string, unknown>;
@@ -310,7 +312,8 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
   const cursor: CursorRequest = { [field]: dir.older, size: opts.size ?? DEFAULT_PAGE_SIZE, id: 0, ptime: 0, ...(opts.score ? { score: 0 } : {}) };
   const params = ref<CursorRequest>({ ...cursor });
   const hasNext = ref(true);
-  const random = computed(() => isRandom(opts.fields?.() ?? {}));
+  const prepends = (fields: Record<string, unknown>) => !!opts.prepend || isRandom(fields);
+  const random = computed(() => prepends(opts.fields?.() ?? {}));
 
   const zero = (request: CursorRequest) => cursorFields.every((k) => !Number(request[k]));
 
@@ -320,7 +323,7 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
 
   const place = (answer: A, ticket: Ticket<CursorRequest>) => {
     const got = Array.isArray(answer?.rows) ? answer.rows : [];
-    const isRand = isRandom(ticket.request);
+    const isRand = prepends(ticket.request);
     const size = pageSize(ticket.request.size);
     if (!isRand || ticket.kind === 'older') hasNext.value = got.length >= size;
     if (ticket.kind === 'older') rows.value.push(...got);
@@ -332,12 +335,14 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
 
   function load(): Promise<void> {
     Object.assign(cursor, opts.fields?.() ?? {});
-    const isRand = isRandom(cursor);
+    const isRand = prepends(cursor);
     // without `random` every refresh reloads the first page
     if (!isRand && Number(cursor[field]) !== dir.older) {
       for (const k of cursorFields) cursor[k] = 0;
       if (dir.first !== undefined) cursor[field] = dir.first;
     }
+    // a zero cursor asks for the newest page, in the numbering that has a word for it
+    if (dir.first !== undefined && zero(cursor)) cursor[field] = dir.first;
     const request = { ...cursor };
     const kind: LoadKind = zero(request) ? 'first' : Number(request[field]) === dir.older ? 'older' : 'newer';
     // one refresh at a time; a load-more waits for nothing and is dropped while anything runs

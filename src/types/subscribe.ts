@@ -8,11 +8,11 @@ export const SubscriptionType = {
 } as const;
 export type SubscriptionType = (typeof SubscriptionType)[keyof typeof SubscriptionType];
 
-/** POST subscribe/create */
+/** POST subscribe/create; type 0 with an empty content is a subscription of no known kind. */
 export interface NewSubscription {
   name: string;
-  subscribe_type: SubscriptionType;
-  content: { person_id: unknown } | { keyword: string } | SubscribeCondition;
+  subscribe_type: SubscriptionType | 0;
+  content: { person_id: unknown } | { keyword: string } | SubscribeCondition | Record<string, never>;
 }
 
 /** The condition of a keep-following offer: the lists a host has; procurement adds stages, mode and amounts. */
