@@ -165,7 +165,9 @@ function financeItem(app: FastifyInstance, req: FastifyRequest, row: FinanceRow,
   return { ...at, type: 10, body: recommendStrip(app, req, what.strip, now) };
 }
 
-function bondRow(article: FinanceArticle, now: number, read: number): FeedItem & { type: 1 } {
+type BondRow = FeedItem & { type: 1; id: number; ptime: number };
+
+function bondRow(article: FinanceArticle, now: number, read: number): BondRow {
   const ptime = Math.floor((now - article.age * MINUTE) / 1000);
   return {
     id: article.id,

@@ -88,7 +88,7 @@ export interface CursorOptions<T extends CursorRow, A extends CursorAnswer<T>> e
   /** score-ordered lists move `score` with `id` and `ptime` */
   score?: boolean;
   /** refreshes put newer rows on top, as `random` does, without sending a field for it */
-  prepend?: boolean;
+  prepend?: boolean | (() => boolean);
   size?: number;
   /** The host's fields, copied over the cursor fields before every load and kept there. */
   fields?: () => Record<string, unknown>;
@@ -312,7 +312,7 @@ export function usePaginator<T extends CursorRow, A extends CursorAnswer<T>>(
   const cursor: CursorRequest = { [field]: dir.older, size: opts.size ?? DEFAULT_PAGE_SIZE, id: 0, ptime: 0, ...(opts.score ? { score: 0 } : {}) };
   const params = ref<CursorRequest>({ ...cursor });
   const hasNext = ref(true);
-  const prepends = (fields: Record<string, unknown>) => !!opts.prepend || isRandom(fields);
+  const prepends = (fields: Record<string, unknown>) => (typeof opts.prepend === 'function' ? opts.prepend() : !!opts.prepend) || isRandom(fields);
   const random = computed(() => prepends(opts.fields?.() ?? {}));
 
   const zero = (request: CursorRequest) => cursorFields.every((k) => !Number(request[k]));

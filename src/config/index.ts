@@ -66,6 +66,8 @@ export interface AppConfig {
   kfUrl: string;
   environment: Environment;
   defaultLogo: string;
+  /** the card background of a today-recommend entry without its own */
+  recommendBg: string;
   mapUrl: string;
   /** origin of the map web service (reverse geocoding) */
   mapServiceUrl: string;
@@ -128,6 +130,7 @@ export function buildConfig(e: Partial<ImportMetaEnv>, origin: string): AppConfi
     kfUrl: e.VITE_KF_URL ?? '',
     environment: e.VITE_ENV === 'pro' ? 'pro' : 'dev',
     defaultLogo: fileHost + '/defaultimg/lanyulogo.png',
+    recommendBg: fileHost + '/defaultimg/recommend-bg.svg',
     mapUrl: orDefault(e.VITE_MAP_URL, baseUrl + '/zkmap/'),
     mapServiceUrl: orDefault(e.VITE_MAP_SERVICE_URL, baseUrl),
     uploadUrl: orDefault(e.VITE_UPLOAD_URL, baseUrl + '/upload'),
