@@ -76,7 +76,8 @@ function laidOut(now: number): FinanceRow[] {
     if (k === 70) kinds.push({ type: 10, strip: -1 });
     if (k % 6 === 2) kinds.push(at({ type: k % 12 === 2 ? 2 : 3, postId: POSTS[Math.floor(k / 6) % POSTS.length] }));
     if (k % 9 === 4) kinds.push(at({ type: 5, personId: CARDS[Math.floor(k / 9) % CARDS.length] }));
-    if (k % 8 === 6) kinds.push(at({ type: 4, advertId: ADVERTS[Math.floor(k / 8) % ADVERTS.length], after: seed }));
+    // the first page has one advert, the top one
+    if (k > 8 && k % 8 === 6) kinds.push(at({ type: 4, advertId: ADVERTS[Math.floor(k / 8) % ADVERTS.length], after: seed }));
   });
   return kinds.map((what, i) => {
     const ptime = Math.floor((now - MINUTE * (3 + i * 11)) / 1000);
