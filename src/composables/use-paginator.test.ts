@@ -514,3 +514,50 @@ describe('the offline copy of the first page', () => {
     expect(ids(p.rows.value)).toEqual([1, 2, 3, 4]);
   });
 });
+
+describe('second-generation cursor lists that put newer rows on top', () => {
+  const scored = (from: number, n: number): Row[] => Array.from({ length: n }, (_, k) => ({ id: 700 + from + k, ptime: 5000 - from - k, score: 0.9 - (from + k) / 100 }));
+
+  function pager(prepend: boolean | (() => boolean) = true) {
+    const f = pendingFetch<CursorRequest, CursorAnswer<Row>>();
+    const p = usePaginator<Row>({ mode: 'cursor', direction: 'action', score: true, size: 20, prepend, fetch: f.fetch, fields: () => ({ key_word: '' }) });
+    return { ...f, p };
+  }
+
+  it('asks for the first page with action 0, newer rows with 1 from the first row, older with 2 from the last, and sends no field of its own', async () => {
+    const { p, calls } = pager();
+    void p.refresh();
+    expect(calls[0].request).toEqual({ key_word: '', action: 0, id: 0, ptime: 0, score: 0, size: 20 });
+    await calls[0].answer({ rows: scored(3, 20) });
+    void p.refresh();
+    expect(calls[1].request).toEqual({ key_word: '', action: 1, id: 703, ptime: 4997, score: 0.87, size: 20 });
+    await calls[1].answer({ rows: scored(1, 2) });
+    expect(ids(p.rows.value).slice(0, 3)).toEqual([701, 702, 703]);
+    expect(p.rows.value).toHaveLength(22);
+    void p.loadMore();
+    expect(calls[2].request).toMatchObject({ action: 2, id: 722, ptime: 4978 });
+  });
+
+  it('a first page after a reset starts over with action 0; a host may decide per list', async () => {
+    const { p, calls } = pager();
+    void p.refresh();
+    await calls[0].answer({ rows: scored(1, 20) });
+    p.reset();
+    void p.refresh();
+    expect(calls[1].request).toMatchObject({ action: 0, id: 0, ptime: 0, score: 0 });
+    await calls[1].answer({ rows: scored(30, 5) });
+    expect(ids(p.rows.value)).toEqual(ids(scored(30, 5)));
+
+    let prepend = false;
+    const other = pager(() => prepend);
+    void other.p.refresh();
+    await other.calls[0].answer({ rows: scored(5, 20) });
+    void other.p.refresh();
+    // a list that does not prepend reloads its first page
+    expect(other.calls[1].request).toMatchObject({ action: 0, id: 0, ptime: 0 });
+    await other.calls[1].answer({ rows: scored(1, 20) });
+    prepend = true;
+    void other.p.refresh();
+    expect(other.calls[2].request).toMatchObject({ action: 1, id: 701 });
+  });
+});
