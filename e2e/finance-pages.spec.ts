@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, settled, visiblePage, type Backend } from './fixtures';
+import { test, expect, login, openApp, pullDown, requests, scrollToEnd, settled, visiblePage, type Backend } from './fixtures';
 
 const BOND_API = '/api/financial/news/user/v1/article/bond/market';
 const SOURCE_API = '/api/financial/news/user/v1/article/list/source';
@@ -26,25 +26,6 @@ async function open(page: Page, hash: string, storage: Record<string, unknown> =
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/screens/finance-${name}.png` });
-}
-
-/** A finger drags the list down from near the top (real touch events). */
-async function pullDown(page: Page, path: string): Promise<void> {
-  await visiblePage(page, path)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo({ top: 0 }));
-  const client = await page.context().newCDPSession(page);
-  const points = [200, 240, 280, 320, 360, 400, 440, 480];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: points[0] }] });
-  for (const y of points.slice(1)) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
-async function scrollToEnd(page: Page, path: string): Promise<void> {
-  await visiblePage(page, path)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 test.describe('the bond-market page', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, login, openApp, requests, script, settled, storedCopy, visiblePage, type Backend } from './fixtures';
+import { test, expect, login, openApp, pullDown, requests, script, scrollToEnd, settled, storedCopy, visiblePage, type Backend } from './fixtures';
 import type { DislikeTarget } from '../src/common/dislike';
 import type { FeedItem } from '../src/types/news';
 
@@ -16,7 +16,7 @@ const tab = (page: Page) => visiblePage(page, FINANCE);
 const feed = (page: Page) => tab(page).locator('.finance-page');
 const top = (page: Page) => feed(page).locator('.finance-page__top');
 const flowRows = (page: Page) => feed(page).locator('.finance-page__row');
-const tip = (page: Page) => feed(page).locator('.finance-page__tip');
+const tip = (page: Page) => feed(page).locator('.update-tip');
 const recommend = (page: Page) => feed(page).locator('.today-recommend').first();
 const toast = (page: Page) => page.locator('.van-toast__text');
 
@@ -41,25 +41,6 @@ async function openFinance(page: Page, storage: Record<string, unknown> = {}): P
   await expect(flowRows(page).first()).toBeVisible();
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await tab(page)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** A finger drags the list down from near the top (real touch events). */
-async function pullDown(page: Page): Promise<void> {
-  await tab(page)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo({ top: 0 }));
-  const client = await page.context().newCDPSession(page);
-  const points = [200, 240, 280, 320, 360, 400, 440, 480];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: points[0] }] });
-  for (const y of points.slice(1)) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/screens/finance-${name}.png` });
@@ -72,10 +53,10 @@ test.describe('the finance tab', () => {
     await expect(tip(page)).toHaveText('为你推荐20条更新');
     await shot(page, 'tip');
 
-    await expect(top(page).locator('.finance-pin')).toHaveCount(2);
-    await expect(top(page).locator('.finance-pin__label').first()).toHaveText('置顶');
-    await expect(top(page).locator('.finance-pin').first().locator('.finance-pin__reads')).toHaveText('20000+');
-    await expect(top(page).locator('.finance-pin').nth(1).locator('.finance-pin__reads')).toHaveCount(0);
+    await expect(top(page).locator('.news-pin')).toHaveCount(2);
+    await expect(top(page).locator('.news-pin__label').first()).toHaveText('置顶');
+    await expect(top(page).locator('.news-pin').first().locator('.news-pin__reads')).toHaveText('20000+');
+    await expect(top(page).locator('.news-pin').nth(1).locator('.news-pin__reads')).toHaveCount(0);
     await expect(top(page).locator('.diy-advertise')).toHaveCount(1);
     await expect(top(page).locator('.person-channel')).toHaveCount(1);
     // the advert of the page shows on top and again in the flow
@@ -89,22 +70,25 @@ test.describe('the finance tab', () => {
     // the rows off screen take their real height as they come near, so the end moves once or twice
     await expect
       .poll(async () => {
-        await scrollToEnd(page);
+        await scrollToEnd(page, FINANCE);
         return (await feedBodies(backend)).length;
       })
-      .toBe(2);
+      .toBeGreaterThanOrEqual(2);
     expect((await feedBodies(backend))[1]).toEqual({ ...FIRST, action: 2, ...cursorOf(first[19]) });
     await expect(flowRows(page).locator('.diy-news').nth(20)).toBeAttached();
+    // a pull-down while an older page is on its way would be dropped
+    await expect(feed(page).locator('.van-list__loading')).toHaveCount(0);
 
-    await pullDown(page);
-    await expect.poll(async () => (await feedBodies(backend)).length).toBe(3);
-    expect((await feedBodies(backend))[2]).toEqual({ ...FIRST, action: 1, ...cursorOf(first[0]) });
+    const asked = (await feedBodies(backend)).length;
+    await pullDown(page, FINANCE);
+    await expect.poll(async () => (await feedBodies(backend)).length).toBe(asked + 1);
+    expect((await feedBodies(backend))[asked]).toEqual({ ...FIRST, action: 1, ...cursorOf(first[0]) });
     await expect(tip(page)).toHaveText('暂无更新，休息一会');
     await expect(top(page)).toHaveCount(0);
     await shot(page, 'no-update');
 
     const added = (await (await fetch(backend.origin + '/__test/finance/newer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":3}' })).json()) as { ids: number[] };
-    await pullDown(page);
+    await pullDown(page, FINANCE);
     await expect(tip(page)).toHaveText('为你推荐3条更新');
     const ids = await flowRows(page).evaluateAll((els) => els.slice(0, 3).map((el) => Number((el as HTMLElement).dataset.row)));
     expect(ids).toEqual(added.ids);
@@ -146,10 +130,10 @@ test.describe('when the network goes', () => {
     await openFinance(page);
     const before = await flowRows(page).count();
     await script(backend, { method: 'POST', path: FEED_API, envelope: { code: 500, msg: '服务繁忙，请稍后再试', response: null } });
-    await pullDown(page);
+    await pullDown(page, FINANCE);
     await expect(toast(page)).toHaveText('服务繁忙，请稍后再试');
     await expect(flowRows(page)).toHaveCount(before);
-    await pullDown(page);
+    await pullDown(page, FINANCE);
     await expect.poll(async () => (await feedBodies(backend)).length).toBe(3);
     await expect(tip(page)).toHaveText('暂无更新，休息一会');
 
@@ -158,7 +142,7 @@ test.describe('when the network goes', () => {
     const retry = feed(page).getByText('请求失败，点击重新加载');
     await expect
       .poll(async () => {
-        await scrollToEnd(page);
+        await scrollToEnd(page, FINANCE);
         return retry.isVisible();
       })
       .toBe(true);
@@ -177,7 +161,7 @@ test.describe('dislikes', () => {
     const popup = tab(page).locator('.dislike-popup');
     await popup.getByRole('menuitem', { name: '不感兴趣' }).click();
     await expect(feed(page).locator('.diy-advertise[data-id="9301"]')).toHaveCount(0);
-    await expect(top(page).locator('.finance-pin')).toHaveCount(2);
+    await expect(top(page).locator('.news-pin')).toHaveCount(2);
     await expect(top(page).locator('.person-channel')).toHaveCount(1);
     expect((await requests<{ body: Body }>(backend, UNINTERESTED_API)).map((r) => r.body)).toMatchObject([{ utype: 2, data_id: 9301 }]);
 

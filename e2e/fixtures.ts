@@ -180,3 +180,23 @@ export function storedCopy(page: Page, key: string): Promise<unknown> {
 export function visiblePage(page: Page, path: string) {
   return page.locator(`[data-page="${path}"]`).filter({ visible: true });
 }
+
+/** Scrolls the list of the visible page at `path` to its end. */
+export async function scrollToEnd(page: Page, path: string): Promise<void> {
+  await visiblePage(page, path)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A finger drags the list of the visible page at `path` down from near its top (real touch events). */
+export async function pullDown(page: Page, path: string): Promise<void> {
+  await visiblePage(page, path)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  const client = await page.context().newCDPSession(page);
+  const points = [200, 240, 280, 320, 360, 400, 440, 480];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: points[0] }] });
+  for (const y of points.slice(1)) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

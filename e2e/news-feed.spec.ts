@@ -15,7 +15,7 @@ type Body = Record<string, unknown>;
 const feed = (page: Page) => visiblePage(page, LIST);
 const rows = (page: Page) => feed(page).locator('.news-page__row');
 const toast = (page: Page) => page.locator('.van-toast__text');
-const tip = (page: Page) => feed(page).locator('.news-page__tip');
+const tip = (page: Page) => feed(page).locator('.update-tip');
 
 function queryOf(fields: Record<string, string>): string {
   return Object.entries(fields)

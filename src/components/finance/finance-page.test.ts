@@ -113,16 +113,16 @@ describe('paging', () => {
     const first = mixedPage();
     await answer(feedCalls()[0], ok(first));
     expect(feed.topList).toHaveLength(first.length);
-    expect(wrapper.findAll('.finance-pin')).toHaveLength(1);
-    expect(wrapper.get('.finance-pin__label').text()).toBe('置顶');
-    expect(wrapper.get('.finance-page__tip').text()).toBe(`为你推荐${first.length}条更新`);
+    expect(wrapper.findAll('.news-pin')).toHaveLength(1);
+    expect(wrapper.get('.news-pin__label').text()).toBe('置顶');
+    expect(wrapper.get('.update-tip').text()).toBe(`为你推荐${first.length}条更新`);
     // pinned rows and top channel cards draw only on top; the advert draws in both; an empty strip nowhere
     expect(wrapper.findAll('.finance-page__row').map((r) => r.attributes('data-type'))).toEqual(['4', '1', '1', '1', '2', '10']);
     expect(addDataInfo).toHaveBeenCalledWith(FINANCE_FEED_URL, JSON.stringify(first));
 
-    await wrapper.get('.finance-pin').trigger('click');
+    await wrapper.get('.news-pin').trigger('click');
     expect(redirectTo).toHaveBeenCalledWith('/pages/index/article/detail', { id: 574001 });
-    expect(wrapper.get('.finance-pin__title').classes()).toContain('is-read');
+    expect(wrapper.get('.news-pin__title').classes()).toContain('is-read');
   });
 
   it('load-more asks from the last row’s own cursor; a pull-down meanwhile is dropped; 19 rows end the feed, 20 do not', async () => {
@@ -153,12 +153,12 @@ describe('paging', () => {
     await answer(feedCalls()[1], ok(newer));
     expect(feed.dataList.slice(0, 2)).toEqual(newer);
     expect(feed.topList).toEqual(newer);
-    expect(wrapper.get('.finance-page__tip').text()).toBe('为你推荐2条更新');
+    expect(wrapper.get('.update-tip').text()).toBe('为你推荐2条更新');
     feed.downCallback();
     await answer(feedCalls()[2], ok([]));
     expect(feed.topList).toEqual([]);
     expect(wrapper.find('.finance-page__top').exists()).toBe(false);
-    expect(wrapper.get('.finance-page__tip').text()).toBe('暂无更新，休息一会');
+    expect(wrapper.get('.update-tip').text()).toBe('暂无更新，休息一会');
   });
 
   it('past 200 rows a pull-down starts over: the first page is the whole flow', async () => {

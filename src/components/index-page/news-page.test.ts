@@ -172,9 +172,9 @@ describe('random lists', () => {
       expect(pull.data).toMatchObject({ is_up: 2, id: 1004, ptime: 4996 });
       await answer(pull, ok({ data_adapt: page(1, 3), top: [] }));
       expect(feed.dataList.map((r) => r.id)).toEqual(page(1, 13).map((r) => r.id));
-      expect(wrapper.get('.news-page__tip').text()).toBe('为你推荐3条更新');
+      expect(wrapper.get('.update-tip').text()).toBe('为你推荐3条更新');
       await vi.advanceTimersByTimeAsync(1500);
-      expect(wrapper.find('.news-page__tip').exists()).toBe(false);
+      expect(wrapper.find('.update-tip').exists()).toBe(false);
     } finally {
       vi.useRealTimers();
     }
