@@ -187,9 +187,10 @@ test.describe('today’s recommendations', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/login/);
   });
 
-  test('without an approved real name the server’s message asks to apply', async ({ page, backend }) => {
+  test('a 204 answer: the server’s message asks to apply', async ({ page, backend }) => {
     const token = await login(backend, 10001);
     await openFinance(page, { token, userInfo: { id: 10001, role: 3, realname_auth_state: 0, person_id: 0 } });
+    await script(backend, { method: 'POST', path: CREATE_API, envelope: { code: 204, msg: '订阅试用权限已用完', response: null } });
     await firstSub(page).click();
     const dialog = page.locator('.today-recommend__gate');
     await expect(dialog.locator('.van-dialog__header')).toHaveText('订阅试用权限已用完，去实名认证？');
