@@ -137,7 +137,7 @@ test.describe('the investment page', () => {
 
 test.describe('the document gate', () => {
   const firstReport = (page: Page) => visiblePage(page, BOND).locator('.bond-market__reports .report-entry').first();
-  const dialog = (page: Page) => page.locator('.gate-dialog').filter({ visible: true });
+  const dialog = (page: Page) => page.locator('.real-name-dialog').filter({ visible: true });
 
   test('signed out: the login', async ({ page }) => {
     await open(page, `#${BOND}`);
