@@ -83,6 +83,8 @@ export interface SocialBinding {
   type: number;
   unique_id: string;
   user_id: number;
+  /** the social account's own name, as the app sent it when binding */
+  nick_name?: string;
 }
 
 /** The last SMS code sent to a mobile for one purpose (1 login, 2 binding). */

@@ -1,7 +1,7 @@
 import type { SocialBinding, UserSeed } from '../state.ts';
 
 /** Social accounts already bound to a phone; `type` as the app sends it (1 QQ, 2 WeChat, 3 Weibo, 4 Apple). */
-export const socialBindings: SocialBinding[] = [{ type: 2, unique_id: 'oLanyuWxUnion10001', user_id: 10001 }];
+export const socialBindings: SocialBinding[] = [{ type: 2, unique_id: 'oLanyuWxUnion10001', user_id: 10001, nick_name: '澜屿读者' }];
 
 /** How long a code sent by SMS stays valid. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;

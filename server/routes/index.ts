@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import accountRoutes from './account.ts';
 import advertRoutes from './advert.ts';
 import annotateRoutes from './annotate.ts';
 import articleRoutes from './article.ts';
@@ -72,4 +73,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   feedbackRoutes,
   posterRoutes,
   financeRoutes,
+  accountRoutes,
 ];

@@ -26,7 +26,7 @@ function text(value: unknown): string {
 const codeKey = (type: number, mobile: string) => `${type}:${mobile}`;
 
 /** A code is good once: a second login with it has to ask for a new one. */
-function takeCode(state: State, type: number, mobile: string, code: string): boolean {
+export function takeCode(state: State, type: number, mobile: string, code: string): boolean {
   const key = codeKey(type, mobile);
   const sent = state.smsCodes.get(key);
   if (!sent || !code || sent.code !== code || sent.expiresAt < Date.now()) return false;

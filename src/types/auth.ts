@@ -1,8 +1,10 @@
 /** POST tool/send/code */
 export interface SmsCodeBody {
   mobile: string;
-  /** 1 login, 2 binding */
-  type: 1 | 2;
+  /** 1 login, 2 binding or a mobile change, 4 account cancellation, 6 channel opening */
+  type: 1 | 2 | 4 | 6;
+  /** the channel being opened (type 6) */
+  person_id?: string | number;
 }
 
 /** POST user/mobile/login */

@@ -159,10 +159,10 @@ describe('code countdown', () => {
     await button('获取验证码').trigger('click');
     await flushPromises();
     expect(apiMock).toHaveBeenCalledExactlyOnceWith({ url: SEND, method: 'POST', data: { mobile: '13800138000', type: 1 } });
-    // a second tap before the first tick asks again, but only one countdown runs
+    // a second tap before the first tick is ignored: one code, one countdown
     await button('获取验证码').trigger('click');
     await flushPromises();
-    expect(apiMock).toHaveBeenCalledTimes(2);
+    expect(apiMock).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(codeArea()).toBe('59s后可获取');
     await vi.advanceTimersByTimeAsync(1000);
@@ -185,7 +185,19 @@ describe('code countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('runs on after the page is left, and ends itself at 0', async () => {
+  it('taps while the code is on its way send nothing more', async () => {
+    let answer!: (v: { code: number; msg: string; response: null }) => void;
+    apiMock.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    mountForm();
+    await fill('13800138000', '');
+    await button('获取验证码').trigger('click');
+    await button('获取验证码').trigger('click');
+    answer({ code: 200, msg: 'success', response: null });
+    await flushPromises();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when the page is left', async () => {
     vi.useFakeTimers();
     mountForm();
     await fill('13800138000', '');
@@ -195,9 +207,6 @@ describe('code countdown', () => {
     ctx.unload();
     wrapper!.unmount();
     wrapper = undefined;
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(30_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { computed, ref } from 'vue';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import { useSmsCountdown } from '@/composables/use-sms-countdown';
 import type { SocialProvider } from '@/platform/social';
 import { isAnswer } from '@/api/client';
 import { sendSmsCode } from '@/api/auth';
@@ -30,57 +31,22 @@ export interface LoginFormOptions {
   social?: (provider: SocialProvider) => void;
 }
 
-export const COUNTDOWN_FROM = 60;
-
 export function useLoginForm(options: LoginFormOptions) {
   const mobile = ref('');
   const code = ref('');
   const agreed = ref(false);
-  const seconds = ref(COUNTDOWN_FROM);
-  /** shown in place of the code button while the countdown runs */
-  const countdownText = ref('');
+  const sms = useSmsCountdown();
+  const { seconds, countdownText } = sms;
   const submitting = ref(false);
   const complete = computed(() => mobile.value !== '' && code.value !== '');
 
-  let timer: ReturnType<typeof setInterval> | undefined;
   let pending: LoginWay | null = null;
 
-  function stopCountdown(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  }
-
-  function startCountdown(): void {
-    timer = setInterval(() => {
-      seconds.value -= 1;
-      if (seconds.value <= 0) {
-        stopCountdown();
-        countdownText.value = '';
-        seconds.value = COUNTDOWN_FROM;
-      } else {
-        countdownText.value = `${seconds.value}s后可获取`;
-      }
-    }, 1000);
-  }
-
-  // left running when the page is left: it ends itself at 0
-
   async function requestCode(): Promise<void> {
-    const error = firstError([[mobile.value, MOBILE_RULES]]);
-    if (error) {
-      showToast({ title: error });
-      return;
-    }
-    showLoading({ title: '发送中', mask: true });
-    try {
-      await sendSmsCode({ mobile: mobile.value, type: options.codeType });
-    } catch (err) {
-      hideLoading();
-      if (isAnswer(err)) showToast({ title: err.msg });
-      return;
-    }
-    hideLoading();
-    if (seconds.value === COUNTDOWN_FROM && timer === undefined) startCountdown();
+    await sms.send(
+      () => sendSmsCode({ mobile: mobile.value, type: options.codeType }),
+      () => firstError([[mobile.value, MOBILE_RULES]]),
+    );
   }
 
   async function askConsent(way: LoginWay): Promise<void> {
@@ -134,5 +100,5 @@ export function useLoginForm(options: LoginFormOptions) {
     else options.social?.(provider);
   }
 
-  return { mobile, code, agreed, seconds, countdownText, submitting, complete, requestCode, login, socialLogin, stopCountdown };
+  return { mobile, code, agreed, seconds, countdownText, submitting, complete, requestCode, login, socialLogin, stopCountdown: sms.stop };
 }
