@@ -37,6 +37,17 @@ export const systemArticles: Readonly<Record<string, SystemArticle>> = {
 <h2>四、您的权利</h2>
 <p>您可以在“我的-设置”中查询、更正个人信息，或申请注销账号。注销后，我们将停止为您提供服务并删除您的个人信息。</p>`,
   },
+  AccountInformation: {
+    title: '澜屿注销帐号须知',
+    content: `${updated}
+<p>在您申请注销澜屿帐号前，请仔细阅读以下内容。<strong>帐号注销后将无法恢复</strong>，请谨慎操作。</p>
+<h2>一、注销前请确认</h2>
+<ul><li>帐号处于正常使用状态，近30天内未修改绑定手机号；</li><li>帐号内无未完成的订单、未开具的发票及正在进行的会员服务；</li><li>如您已开通先生专属频道，请先联系客服处理频道归属。</li></ul>
+<h2>二、注销后将清除的信息</h2>
+<p>您的个人资料、订阅与收藏、浏览足迹、评论与点赞记录、绑定的第三方帐号以及剩余的会员权益都将被清除，且无法找回。</p>
+<h2>三、其他说明</h2>
+<p>注销完成后，您的手机号可重新注册澜屿帐号，但与原帐号相关的任何数据均不会恢复。如有疑问，请发送邮件至 service@lanyu.example.com。</p>`,
+  },
   aboutus: {
     title: '关于我们',
     // the content system once let an editor paste a counter snippet: the app must not run it
