@@ -35,7 +35,7 @@ test.describe('scan to log in on another device', () => {
     await shot(page, 'scan-explanation');
     await dialog(page).getByRole('button', { name: '确认' }).click();
 
-    await expect(result(page).getByText('您正在登录澜屿网页版（Windows · Chrome）')).toBeVisible();
+    await expect(result(page).getByText('您正在 Windows 电脑上登录澜屿网页版')).toBeVisible();
     await expect(result(page).getByText('请确认是本人操作')).toBeVisible();
     await expect(result(page).getByText('并确保二维码来源安全')).toBeVisible();
     expect((await requests(backend, REPORT)).map((r) => r.body)).toEqual([{ unique_id: 'ab12' }]);

@@ -10,7 +10,7 @@ export const channelInvitations: ChannelInvitation[] = [
 ];
 
 /** What the confirmation page says about the device that asks to log in. */
-export const SCAN_LOGIN_MSG = '您正在登录澜屿网页版（Windows · Chrome）';
+export const SCAN_LOGIN_MSG = '您正在 Windows 电脑上登录澜屿网页版';
 
 /** How long a login code shown on another device stays valid. */
 export const SCAN_CODE_TTL_MS = 3 * 60 * 1000;
