@@ -56,20 +56,20 @@ function viewfinder(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTM
   root.className = 'scan-viewfinder';
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', '扫一扫');
-  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
+  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--ly-viewfinder-bg);display:flex;flex-direction:column;align-items:center;justify-content:center';
   const video = document.createElement('video');
   video.setAttribute('playsinline', '');
   video.muted = true;
   video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover';
   const frame = document.createElement('div');
-  frame.style.cssText = 'position:relative;width:64vw;height:64vw;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)';
+  frame.style.cssText = 'position:relative;width:64vw;height:64vw;border:2px solid var(--ly-text-inverse);border-radius:8px;box-shadow:0 0 0 100vmax var(--ly-viewfinder-shade)';
   const hint = document.createElement('p');
   hint.textContent = '将二维码放入框内，即可自动扫描';
-  hint.style.cssText = 'position:relative;margin-top:24px;color:#fff;font-size:14px';
+  hint.style.cssText = 'position:relative;margin-top:24px;color:var(--ly-text-inverse);font-size:14px';
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.textContent = '取消';
-  cancel.style.cssText = 'position:absolute;left:16px;top:16px;padding:6px 14px;border:0;border-radius:16px;background:rgba(0,0,0,.5);color:#fff;font-size:15px';
+  cancel.style.cssText = 'position:absolute;left:16px;top:16px;padding:6px 14px;border:0;border-radius:16px;background:var(--ly-viewfinder-shade);color:var(--ly-text-inverse);font-size:15px';
   root.append(video, frame, hint, cancel);
   return { root, video, cancel };
 }
@@ -99,9 +99,9 @@ async function scanWithCamera(): Promise<ScanOutcome> {
   };
   return new Promise<ScanOutcome>((resolve) => {
     cancel.addEventListener('click', () => finish({ kind: 'cancel' }, resolve));
-    video.srcObject = stream;
     void (async () => {
       try {
+        video.srcObject = stream;
         await video.play();
         const read = (await nativeReader()) ?? (await jsqrReader());
         while (!done) {
