@@ -62,14 +62,14 @@ function viewfinder(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTM
   video.muted = true;
   video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover';
   const frame = document.createElement('div');
-  frame.style.cssText = 'position:relative;width:64vw;height:64vw;border:2px solid var(--ly-text-inverse);border-radius:8px;box-shadow:0 0 0 100vmax var(--ly-viewfinder-shade)';
+  frame.style.cssText = 'position:relative;width:64vw;height:64vw;border:2px solid var(--ly-text-inverse);border-radius:8px;box-shadow:0 0 0 100vmax color-mix(in srgb,var(--ly-viewfinder-bg) 45%,transparent)';
   const hint = document.createElement('p');
   hint.textContent = '将二维码放入框内，即可自动扫描';
   hint.style.cssText = 'position:relative;margin-top:24px;color:var(--ly-text-inverse);font-size:14px';
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.textContent = '取消';
-  cancel.style.cssText = 'position:absolute;left:16px;top:16px;padding:6px 14px;border:0;border-radius:16px;background:var(--ly-viewfinder-shade);color:var(--ly-text-inverse);font-size:15px';
+  cancel.style.cssText = 'position:absolute;left:16px;top:16px;padding:6px 14px;border:0;border-radius:16px;background:color-mix(in srgb,var(--ly-viewfinder-bg) 45%,transparent);color:var(--ly-text-inverse);font-size:15px';
   root.append(video, frame, hint, cancel);
   return { root, video, cancel };
 }
