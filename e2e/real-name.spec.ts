@@ -342,13 +342,13 @@ test.describe('business cards on an Android phone', () => {
     await expect(form(page).locator('.auth__card-picture')).toHaveCount(1);
     expect((await requests(backend, UPLOAD_TOKEN)).map((r) => r.query.resource_source)).toEqual(['4', '4']);
 
-    // the media double refuses the camera; the settings double records the way there
+    // the media double refuses the camera; the browser notes the ask for the settings page
     await page.evaluate(() => window.__lanyu!.refuseMedia!('camera'));
     await add.click();
     await expect(dialog.locator('.van-dialog__header')).toHaveText('无法打开相机');
     await expect(dialog.locator('.van-dialog__message')).toHaveText('当前无相机权限，建议前往系统设置，允许应用访问[相机]中设置');
     await dialog.getByRole('button', { name: '前往系统设置' }).click();
-    await expect.poll(() => page.evaluate(() => window.__lanyu!.settingsOpened!())).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__lanyu!.settingsRequests!.length)).toBe(1);
     await expect(form(page).locator('.auth__card-picture')).toHaveCount(1);
   });
 });
