@@ -8,6 +8,7 @@ import { defaultDistDir, resolveIdentKey } from './settings.ts';
 import { State } from './state.ts';
 import { installTestHooks, testRoutes } from './testing.ts';
 import { registerWebApp } from './webapp.ts';
+import { compressAnswers } from './compress.ts';
 
 export interface BuildOptions {
   /** enables the /__test endpoints, request recording and scripted answers */
@@ -60,6 +61,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (!reply.hasHeader('access-control-expose-headers')) reply.header('access-control-expose-headers', RENEWAL_HEADERS.join(', '));
   });
 
+  compressAnswers(app);
   for (const routes of apiRoutes) await app.register(routes);
   await app.register(siteRoutes);
   await registerWebApp(app, opts.distDir ?? defaultDistDir);

@@ -37,3 +37,30 @@ describe("the app's documents", () => {
     expect(res.headers['content-security-policy']).toBe(policy);
   });
 });
+
+describe('caching and compression, as a production server does it', () => {
+  it.each([
+    ['a hashed script', '/h5/assets/main.js', 'public, max-age=31536000, immutable'],
+    ['the entry page', '/h5/', 'no-cache'],
+    ['a page address', '/h5/pages/index/index', 'no-cache'],
+  ])('%s: %s', async (_name, url, policy) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(policy);
+  });
+
+  it('compresses a large API answer for a client that accepts it, and only then', async () => {
+    const url = '/api/financial/user/v1/tool/navigation/list';
+    const plain = await app.inject({ url });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    expect(JSON.parse(brotliDecompressSync(br.rawPayload).toString())).toEqual(plain.json());
+    const gz = await app.inject({ url, headers: { 'accept-encoding': 'gzip;q=1, br;q=0' } });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(gz.rawPayload).toString())).toEqual(plain.json());
+  });
+});

@@ -108,13 +108,13 @@ describe('openAdv', () => {
   });
 });
 
-describe('showCachedAdvert with a time limit', () => {
+describe('showCachedAdvert with a time limit: the splash never waits for the cache', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, number, unknown[], { splashAt: number; advert: boolean }]>([
-    ['a cache that answers in time with an advert opens it', 200, [AD], { splashAt: 200, advert: true }],
-    ['a cache that answers in time with none lifts the splash then', 200, [], { splashAt: 200, advert: false }],
-    ['a cache that answers late lifts the splash at the limit and opens no advert', 5000, [AD], { splashAt: 1500, advert: false }],
+    ['a cache that answers in time with an advert opens it over the home tab', 200, [AD], { splashAt: 0, advert: true }],
+    ['a cache that answers in time with none opens nothing', 200, [], { splashAt: 0, advert: false }],
+    ['a cache that answers late opens no advert', 5000, [AD], { splashAt: 0, advert: false }],
   ])('%s', async (_name, answerAfter, rows, expected) => {
     vi.useFakeTimers();
     getDataAdv.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(rows as never), answerAfter)));

@@ -42,8 +42,7 @@ export function onLaunch(): void {
   setStorage('location', { ...DEFAULT_LOCATION });
   const store = useSessionStore();
   store.getUserInfoByToken().catch(() => undefined);
-  // the database loads over the same connections as the first screen's requests: ask for it
-  // before the home tab sends them, so its splash-advert answer is not queued behind them
+  // opens once the engine may load, after the first screen (see deferEngine)
   void db.openComDB();
   getSystemInfo();
   alipush.init();
@@ -58,7 +57,6 @@ export function onLaunch(): void {
   }
   bugly.init();
   updateInfo();
-  store.getFontSize().catch(() => undefined);
 }
 
 /** The page a scheme link names, or null when the text holds none. */
@@ -111,19 +109,15 @@ export async function openAdv(now: number = Date.now(), random: () => number = M
 
 /**
  * One of the cached adverts valid now, picked at random, on the advert page; the splash screen
- * closes once that page is open, or at once when there is none. With `waitMs`, a cache that has
- * not answered by then lifts the splash without an advert: the database loads over the same
- * connections as the back end's requests, and a stalled back end must not keep the splash up.
+ * closes once that page is open, or at once when there is none. With `waitMs` (a cold start,
+ * the home tab drawn under the splash) the splash lifts at once, never waiting for the database
+ * engine, and the advert opens only if the cache answers within `waitMs`: a later one would jump
+ * over a page the reader has begun to read.
  */
 export async function showCachedAdvert(random: () => number = Math.random, waitMs?: number): Promise<void> {
   let late = false;
-  const timer =
-    waitMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          late = true;
-          closeSplashscreen();
-        }, waitMs);
+  const timer = waitMs === undefined ? undefined : setTimeout(() => (late = true), waitMs);
+  if (waitMs !== undefined) closeSplashscreen();
   let rows: unknown[] = [];
   try {
     rows = await db.getDataAdv();
@@ -131,7 +125,6 @@ export async function showCachedAdvert(random: () => number = Math.random, waitM
     rows = [];
   }
   clearTimeout(timer);
-  // the reader already sees the home tab: an advert now would jump over it
   if (late) return;
   if (!Array.isArray(rows) || rows.length === 0) {
     closeSplashscreen();

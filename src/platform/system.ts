@@ -352,6 +352,13 @@ export function shellReady(): Promise<void> | null {
 // ---- splash screen ----
 
 let splashOpen = true;
+let splashClosed: () => void = () => undefined;
+const splashGone = new Promise<void>((resolve) => (splashClosed = resolve));
+
+/** Settles when the splash has been taken away. */
+export function whenSplashClosed(): Promise<void> {
+  return splashGone;
+}
 
 export function isSplashOpen(): boolean {
   return splashOpen;
@@ -361,6 +368,7 @@ export function closeSplashscreen(): void {
   if (!splashOpen) return;
   splashOpen = false;
   systemService.impl.closeSplash();
+  splashClosed();
 }
 
 // ---- the keyboard ----

@@ -50,6 +50,19 @@ export interface SessionState {
   mapUrl: string;
 }
 
+/**
+ * Start-up asks for the same session data from more than one place (the launch work, the home
+ * tab's show, its version dialog): callers that come while a request runs share its answer.
+ */
+const running = new Map<string, Promise<unknown>>();
+function shared<T>(key: string, request: () => Promise<T>): Promise<T> {
+  const pending = running.get(key) as Promise<T> | undefined;
+  if (pending) return pending;
+  const started = request().finally(() => running.delete(key));
+  running.set(key, started);
+  return started;
+}
+
 function toLevel(n: unknown): number {
   const v = typeof n === 'string' && n.trim() ? Number(n) : n;
   return typeof v === 'number' && Number.isFinite(v) ? v : 1;
@@ -202,8 +215,13 @@ export const useSessionStore = defineStore('session', {
       this.setVipCount(msg);
       return msg;
     },
-    async getUserInfoByToken(): Promise<UserRecord> {
-      if (!storedToken()) return Promise.reject();
+    getUserInfoByToken(): Promise<UserRecord> {
+      const token = storedToken();
+      if (!token) return Promise.reject();
+      // a request for another session's token is not this one's answer
+      return shared(`user:${token}`, () => this.fetchUserInfo());
+    },
+    async fetchUserInfo(): Promise<UserRecord> {
       const generation = sessionGeneration();
       let user: UserRecord | null = null;
       let refusal: unknown;
@@ -230,26 +248,30 @@ export const useSessionStore = defineStore('session', {
       bugly.setUserId('');
       return Promise.reject(refusal);
     },
-    async getVersionUpdate(): Promise<VersionInfo> {
-      const info = cachedSystemInfo();
-      const version = await checkVersion({
-        source: config.appChannel,
-        type: info.platform === 'ios' ? 1 : 0,
-        version: info.appWgtVersion || '1.0.0',
+    getVersionUpdate(): Promise<VersionInfo> {
+      return shared('version', async () => {
+        const info = cachedSystemInfo();
+        const version = await checkVersion({
+          source: config.appChannel,
+          type: info.platform === 'ios' ? 1 : 0,
+          version: info.appWgtVersion || '1.0.0',
+        });
+        this.setVersionUpdate(version);
+        return version;
       });
-      this.setVersionUpdate(version);
-      return version;
     },
-    async getFontSize(): Promise<number> {
-      let level = 1;
-      try {
-        level = toLevel(await fontSize());
-      } catch (err) {
-        // another code falls back to the middle level; a failed request changes nothing
-        if (!isAnswer(err)) throw err;
-      }
-      this.setFontSize(level);
-      return this.fontSize;
+    getFontSize(): Promise<number> {
+      return shared('fontsize', async () => {
+        let level = 1;
+        try {
+          level = toLevel(await fontSize());
+        } catch (err) {
+          // another code falls back to the middle level; a failed request changes nothing
+          if (!isAnswer(err)) throw err;
+        }
+        this.setFontSize(level);
+        return this.fontSize;
+      });
     },
     async init(): Promise<void> {
       const token = storedToken();

@@ -57,7 +57,7 @@ export function getLocation(): Promise<void> {
   });
 }
 
-/** How long the cold-start advert may keep the splash over the drawn home tab. */
+/** How long after the home tab first shows its cold-start advert may still open over it. */
 export const ADVERT_WAIT_MS = 1500;
 
 /** The cold-start advert and the refresh of the advert cache, unless a notification or a link opened the app. */

@@ -10,11 +10,26 @@ export type { ExecResult, OpenOptions, SqlRow, SqlValue, SqliteBackend } from '.
 let backend: Promise<SqliteBackend> | null = null;
 let openName: string | null = null;
 let queue: Promise<unknown> = Promise.resolve();
+/** settles when the engine may be fetched */
+let engineGate: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the engine's download (worker and wasm, the app's largest files) until `ready` settles,
+ * so it never competes with the first screen; calls made meanwhile wait and then run in order.
+ * Once it settles the engine is fetched even if nothing has asked yet.
+ */
+export function deferEngine(ready: Promise<void>): void {
+  engineGate = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  void engineGate.then(() => currentBackend().then((b) => b.warm?.()));
+}
 
 function defaultBackend(): Promise<SqliteBackend> {
   // Vitest has no Worker: the Node build runs in-process. The branch is gone from the web build.
   if (import.meta.env.MODE === 'test') return import('./memory-backend').then((m) => m.createMemoryBackend());
-  return Promise.resolve(createWorkerBackend());
+  return engineGate.then(() => createWorkerBackend());
 }
 
 function currentBackend(): Promise<SqliteBackend> {

@@ -21,6 +21,8 @@ export interface SqliteBackend {
   execute(sql: string, params: readonly SqlValue[]): Promise<ExecResult>;
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
+  /** starts loading the engine before the first call needs it */
+  warm?(): void;
 }
 
 /** Messages between the page and the database worker. */

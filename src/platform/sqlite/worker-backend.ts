@@ -59,5 +59,13 @@ export function createWorkerBackend(): SqliteBackend {
     execute: (sql: string, params: readonly SqlValue[]) => call<ExecResult>({ op: 'execute', sql, params: [...params] }),
     select: (sql: string, params: readonly SqlValue[]) => call<SqlRow[]>({ op: 'select', sql, params: [...params] }),
     close: () => call<void>({ op: 'close' }),
+    warm() {
+      if (broken) return;
+      try {
+        ensureWorker();
+      } catch (err) {
+        broken = err instanceof Error ? err : new Error(String(err));
+      }
+    },
   };
 }
