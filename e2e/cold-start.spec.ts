@@ -7,7 +7,7 @@ test('a cold start with a stored token identifies the device and restores the se
   await openApp(page, { storage: { token, isfirst: 1 } });
 
   await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
-  await expect.poll(async () => (await requests(backend, '/api/financial/user/v1/tool/get/fontsize')).length).toBe(2);
+  await expect.poll(async () => (await requests(backend, '/api/financial/user/v1/tool/get/fontsize')).length).toBe(1);
 
   const [info] = await requests(backend, USER_INFO);
   expect(info.method).toBe('GET');

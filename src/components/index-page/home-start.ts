@@ -77,7 +77,8 @@ export function getAdv(random: () => number = Math.random): void {
 export function onHomeShow(host: HomeStartHost): void {
   const store = useSessionStore();
   try {
-    store.getUserInfoByToken().catch(() => undefined);
+    // the first show of a run follows the launch, which has just asked for the user
+    if (store.indexReady !== 0) store.getUserInfoByToken().catch(() => undefined);
     if (hasStorage('isfirst') && store.indexReady === 0) {
       void nextTick(() => {
         host.checkVersion();
