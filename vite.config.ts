@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -6,6 +7,10 @@ import { fileURLToPath, URL } from 'node:url';
 import postcssRpx from './scripts/postcss-rpx.ts';
 import staticFolder from './scripts/vite-static.ts';
 import compressed from './scripts/vite-compress.ts';
+import preloadPage from './scripts/vite-preload.ts';
+
+// a production build leaves the development hooks out, and with them the services they reach
+const production = loadEnv(process.env.NODE_ENV === 'test' ? 'test' : 'production', process.cwd(), 'VITE_').VITE_ENV === 'pro';
 
 export default defineConfig({
   base: '/h5/',
@@ -13,13 +18,21 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     staticFolder(),
+    preloadPage('src/pages/index/index.vue'),
     compressed(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: /^@\/debug-hooks$/, replacement: fileURLToPath(new URL(production ? './src/debug-hooks-off.ts' : './src/debug-hooks.ts', import.meta.url)) },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // small icons only: a larger picture as base64 would weigh on the script that carries it
+    assetsInlineLimit: 1024,
     // sub-windows are separate applications, each in an iframe of its own
     rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), subwindow: fileURLToPath(new URL('./subwindow.html', import.meta.url)) } },
   },

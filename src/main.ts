@@ -14,7 +14,7 @@ import { connectSession } from '@/common/session';
 import { registerSharedWidgets } from '@/components';
 import * as shell from './app-hooks';
 import { useTheme } from '@/common/theme';
-import { installDebugHooks } from './debug-hooks';
+import { installDebugHooks } from '@/debug-hooks';
 
 loadCommonCss();
 followRpx();

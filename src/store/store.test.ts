@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
 
-import { initialVipMsg, useSessionStore, type SessionStore } from './index';
+import { initialVersionInfo, initialVipMsg, useSessionStore, type SessionStore } from './index';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import * as bugly from '@/common/bugly';
 import { reporterState } from '@/common/bugly';
@@ -242,6 +242,20 @@ describe('getVersionUpdate', () => {
   });
 });
 
+describe('start-up callers of the same session data', () => {
+  it.each(['getFontSize', 'getVersionUpdate', 'getUserInfoByToken'] as const)('%s: callers while a request runs share it; a later call asks again', async (action) => {
+    signIn({ id: 2 });
+    const answers = { getFontSize: 2, getVersionUpdate: { ...initialVersionInfo(), need_upgrade: true }, getUserInfoByToken: { id: 2, nick_name: '周' } };
+    fetchMock.mockImplementation(() => Promise.resolve(envelope(200, answers[action])));
+    const first = store[action]();
+    const second = store[action]();
+    await expect(Promise.all([first, second])).resolves.toEqual([answers[action], answers[action]]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await store[action]();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('failed answers leave the state as it was', () => {
   const actions = ['getUserInfoByToken', 'getFontSize', 'getSubscrlbeCount', 'getSubscrlbe', 'getVipCount', 'getVersionUpdate'] as const;
 
@@ -334,7 +348,8 @@ describe('answers of a login that has ended', () => {
     signIn(stale);
     const held = holdRequests();
     const fetching = store.getUserInfoByToken();
-    const refused = store.getUserInfoByToken();
+    // a second caller meanwhile joins the same request
+    const joined = store.getUserInfoByToken();
     const late401 = api({ url: '/api/a' });
     const lateRenewal = api({ url: '/api/b' });
     // signed out, then signed in as someone else, before any of the old answers arrives
@@ -345,11 +360,11 @@ describe('answers of a login that has ended', () => {
     bugly.setUserId(2);
 
     answer(held, USER_INFO, envelope(200, stale));
-    answer(held, USER_INFO, envelope(500, null, '服务繁忙'));
     answer(held, '/api/a', envelope(401, null, '登录已失效'));
     answer(held, '/api/b', withHeaders(envelope(200), { 'access-token': 'renewed', 'x-access-token': 'renewed' }));
-    await Promise.allSettled([fetching, refused, late401, lateRenewal]);
+    await Promise.allSettled([fetching, joined, late401, lateRenewal]);
     await expect(fetching).rejects.toBeUndefined();
+    await expect(joined).rejects.toBeUndefined();
 
     expect(getStorage('token')).toBe('tok2');
     expect(getStorage('userInfo')).toEqual({ id: 2, nick_name: 'new' });

@@ -97,8 +97,10 @@ describe('webMessage actions', () => {
     ['visitPoster is left to the container', msg('visitPoster', { imgUrl: 'x' }), []],
     ['openPopup needs no params', msg('openPopup'), []],
     ['an unknown action does nothing', msg('toString', {}), []],
-  ])('%s', (_name, message, expected) => {
+  ])('%s', async (_name, message, expected) => {
     const done = send(message);
+    // the picture viewer loads on first use
+    await vi.dynamicImportSettled();
     expect(effects()).toEqual(expected);
     // the host hears every well-formed message, known or not
     expect(done).toEqual([{ handler: 'common', action: message.action, params: message.params ?? {} }]);

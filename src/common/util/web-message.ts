@@ -7,8 +7,6 @@ import { findRoute } from '@/pages';
 import { config } from '@/config';
 import { setStorage } from '@/platform/storage';
 import { showLoading, hideLoading } from '@/platform/ui';
-import { downloadFile, openBlobDocument } from '@/platform/files';
-import { previewImage } from '@/platform/media';
 import { useSessionStore } from '@/store';
 import { redirectTo } from './navigation';
 import { WEBVIEW_PAGE } from './jump';
@@ -98,7 +96,8 @@ function openWin(p: Record<string, unknown>): void {
 
 function preview(urls: string[], start: number): void {
   if (urls.length === 0) return;
-  previewImage({ urls, current: start >= 0 && start < urls.length ? start : 0 });
+  // the viewer and the file services load on first use, not with every page that can ask for them
+  void import('@/platform/media').then(({ previewImage }) => previewImage({ urls, current: start >= 0 && start < urls.length ? start : 0 }));
 }
 
 function openImage(p: Record<string, unknown>): void {
@@ -148,6 +147,7 @@ async function filePreview(p: Record<string, unknown>): Promise<void> {
   const url = p.url.trim();
   showLoading({ title: '打开中...' });
   try {
+    const { downloadFile, openBlobDocument } = await import('@/platform/files');
     const blob = await downloadFile(url);
     hideLoading();
     await openBlobDocument(blob, fileName(url, blob.type));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
@@ -60,6 +60,11 @@ describe('ticker lines', () => {
 describe('flash ticker', () => {
   it('shows each flash as its time as text and its title as sanitised markup', async () => {
     const w = mountTicker();
+    // until the sanitiser has loaded, the titles' plain text
+    expect(w.findAll('.quick-news__line .quick-news__title').map((t) => t.text())[1]).toBe('两市成交额破万亿 & 北向资金净买入');
+    expect(w.find('.quick-news__title b').exists()).toBe(false);
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const lines = w.findAll('.quick-news__line');
     // (the test DOM's parser drops text before a first tag; the journey reads whole titles)
     expect(lines.map((l) => [l.get('.quick-news__time').text(), l.get('.quick-news__title').text()])).toEqual([

@@ -10,19 +10,16 @@ vi.mock('@/platform/system', async (importOriginal) => ({
   closeSplashscreen: vi.fn(),
 }));
 vi.mock('@/app-hooks', () => ({ showCachedAdvert: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/common/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/util')>()),
-  getAdvList: vi.fn(() => Promise.resolve()),
-  getLocation: vi.fn(),
-  getCityByLat: vi.fn(),
-}));
+vi.mock('@/common/util/advert-cache', () => ({ getAdvList: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/common/util/location', () => ({ getLocation: vi.fn(), getCityByLat: vi.fn() }));
 
 import { api } from '@/common/request';
 import * as alipush from '@/common/alipush';
 import * as onetap from '@/platform/onetap';
 import { closeSplashscreen } from '@/platform/system';
 import { showCachedAdvert } from '@/app-hooks';
-import { getAdvList, getCityByLat, getLocation as locate } from '@/common/util';
+import { getAdvList } from '@/common/util/advert-cache';
+import { getCityByLat, getLocation as locate } from '@/common/util/location';
 import { clearStorage, getStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { REGION_BY_CITY_URL } from '@/api/region';

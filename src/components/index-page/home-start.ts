@@ -10,7 +10,9 @@ import * as onetap from '@/platform/onetap';
 import { useSessionStore } from '@/store';
 import { regionByCity } from '@/api/region';
 import * as alipush from '@/common/alipush';
-import { getAdvList, getCityByLat, getLocation as locate, replaceCity } from '@/common/util';
+import { getAdvList } from '@/common/util/advert-cache';
+import { getCityByLat, getLocation as locate } from '@/common/util/location';
+import { replaceCity } from '@/common/util/format';
 import { showCachedAdvert } from '@/app-hooks';
 import { DEFAULT_LOCATION, type LocationRecord } from '@/types/device';
 
