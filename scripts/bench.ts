@@ -4,7 +4,7 @@
  * Lighthouse itself on both; then a news list past 1,000 rows.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -333,6 +333,8 @@ async function audit(browser: Browser, port: number, target: Target): Promise<Au
   const result = await lighthouse(target.url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
+  // the whole report of the last run, for a look at what it found
+  writeFileSync(join(out, `lighthouse-${target === APP ? 'home' : 'reference'}.json`), JSON.stringify(lhr));
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
