@@ -372,7 +372,7 @@ async function metric(client: CDPSession, name: string): Promise<number> {
 async function appendPage(page: Page): Promise<[number, number]> {
   return page.evaluate(`(async () => {
     const body = document.querySelector('${FEED} .page-body');
-    const count = () => Number(document.querySelector('${FEED} .paging-list')?.dataset.rows ?? body.querySelectorAll('.news-page__row').length);
+    const count = () => Number(document.querySelector('${FEED} .windowed-rows')?.dataset.rows ?? body.querySelectorAll('.news-page__row').length);
     const before = count();
     const start = performance.now();
     let last = start;
@@ -398,7 +398,7 @@ async function longFeed(browser: Browser) {
     const page = await context.newPage();
     await page.goto(`${origin}/h5/#/pages/index/news/list?t=${encodeURIComponent('长列表')}&bulk=1500`);
     await page.locator(`${FEED} .news-page__row`).first().waitFor();
-    const loaded = () => page.evaluate<number>(`Number(document.querySelector('${FEED} .paging-list')?.dataset.rows ?? document.querySelectorAll('${FEED} .news-page__row').length)`);
+    const loaded = () => page.evaluate<number>(`Number(document.querySelector('${FEED} .windowed-rows')?.dataset.rows ?? document.querySelectorAll('${FEED} .news-page__row').length)`);
     while ((await loaded()) < LONG_FEED_ROWS) await appendPage(page);
     const client = await context.newCDPSession(page);
     await client.send('Performance.enable');

@@ -167,3 +167,21 @@ describe('offsets', () => {
     expect(el.style.paddingBottom).toBe(bottom);
   });
 });
+
+describe('rows through the row slot', () => {
+  it('draws each row of the pager through the slot, and follows a refresh', async () => {
+    const fetch = vi.fn(async ({ page_index }: PageRequest) => ({ rows: [{ t: `第${page_index}页甲` }, { t: `第${page_index}页乙` }], hasNext: false }));
+    const pager = usePaginator<{ t: string }>({ fetch });
+    const wrapper = mount(PagingList, {
+      props: { pager },
+      slots: { row: `<template #row="{ row, index }"><p class="row">{{ index }} {{ row.t }}</p></template>` },
+    });
+    await flushPromises();
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['0 第1页甲', '1 第1页乙']);
+    expect(wrapper.get('.windowed-rows').attributes('data-rows')).toBe('2');
+    fetch.mockResolvedValueOnce({ rows: [{ t: '新的一行' }], hasNext: false });
+    await exposed(wrapper).refresh();
+    await flushPromises();
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['0 新的一行']);
+  });
+});
