@@ -8,8 +8,12 @@ import postcssRpx from './scripts/postcss-rpx.ts';
 import staticFolder from './scripts/vite-static.ts';
 import compressed from './scripts/vite-compress.ts';
 import preloadPage from './scripts/vite-preload.ts';
+import iconFontFile from './scripts/vite-icon-font.ts';
+import startChunk from './scripts/vite-start-chunk.ts';
 
 // a production build leaves the development hooks out, and with them the services they reach
+const start = startChunk(['src/main.ts', 'src/pages/index/index.vue']);
+
 const production = loadEnv(process.env.NODE_ENV === 'test' ? 'test' : 'production', process.cwd(), 'VITE_').VITE_ENV === 'pro';
 
 export default defineConfig({
@@ -18,6 +22,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     staticFolder(),
+    iconFontFile(),
+    start.plugin,
     preloadPage('src/pages/index/index.vue'),
     compressed(),
   ],
@@ -34,7 +40,10 @@ export default defineConfig({
     // small icons only: a larger picture as base64 would weigh on the script that carries it
     assetsInlineLimit: 1024,
     // sub-windows are separate applications, each in an iframe of its own
-    rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), subwindow: fileURLToPath(new URL('./subwindow.html', import.meta.url)) } },
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), subwindow: fileURLToPath(new URL('./subwindow.html', import.meta.url)) },
+      output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } },
+    },
   },
   // The SQLite worker is a module worker; pre-bundling would lose the wasm file next to the module.
   worker: { format: 'es' },

@@ -294,13 +294,15 @@ interface Audit {
 }
 
 /** A Chromium of its own for Lighthouse, reachable on a debugging port, whose default profile the reader's storage goes into. */
-async function auditBrowser(executable: string): Promise<{ port: number; browser: Browser; stop: () => void }> {
+async function auditBrowser(executable: string): Promise<{ port: number; browser: Browser; stop: () => Promise<void> }> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'lanyu-bench-'));
   const child = spawn(executable, [...chromiumArgs, '--headless=new', '--no-sandbox', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'], { stdio: 'ignore' });
-  const stop = () => {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   for (let tries = 0; ; tries++) {
     try {
@@ -308,7 +310,7 @@ async function auditBrowser(executable: string): Promise<{ port: number; browser
       return { port, browser, stop };
     } catch (err) {
       if (tries > 50) {
-        stop();
+        await stop();
         throw err;
       }
       await new Promise((r) => setTimeout(r, 200));
@@ -471,7 +473,7 @@ try {
     }
   } finally {
     await audits.browser.close().catch(() => undefined);
-    audits.stop();
+    await audits.stop();
   }
   const la = medianAudit(lhApp);
   const lr = medianAudit(lhRef);

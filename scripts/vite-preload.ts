@@ -5,6 +5,7 @@ interface ChunkLike {
   fileName: string;
   imports: string[];
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -28,7 +29,9 @@ export default function preloadPage(page: string, html = 'index.html'): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith(html)) return source;
         const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & (typeof ctx.bundle)[string] => c.type === 'chunk') as unknown as ChunkLike[];
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const target = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page));
+        const ends = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(page);
+        // the page's own chunk, or the shared one it was put in
+        const target = chunks.find((c) => ends(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(ends));
         if (!target) throw new Error(`no chunk for ${page}`);
         const files = new Set<string>();
         const styles = new Set<string>();
