@@ -107,13 +107,13 @@ test.describe('home blocks: banner and top adverts', () => {
   test('the banner reports each advert shown once per load; a tap reports it and follows the jump', async ({ page, backend }) => {
     await openBlocks(page);
     await expect(block(page, 'banner').locator('.swiper-list__slide')).toHaveCount(3);
-    // the slide show loads itself and the column loads it once more
+    // the slide show loads itself; the column leaves its first load to it
     const shownPerLoad = async () => {
       const loads = (await requests(backend, POSITION)).filter((r) => r.query.call_index === 'index_banner').length;
       const shown = (await reports(backend)).filter((r) => r.operation_type === 1).map((r) => r.id).sort();
       return { loads, shown: loads > 0 && shown.join() === [7201, 7202, 7203].flatMap((id) => Array(loads).fill(id)).join() };
     };
-    await expect.poll(shownPerLoad).toEqual({ loads: 2, shown: true });
+    await expect.poll(shownPerLoad).toEqual({ loads: 1, shown: true });
     const shown = (await reports(backend)).filter((r) => r.operation_type === 1);
     expect(shown.every((r) => r.advert_type === 1)).toBe(true);
     expect(shown.find((r) => r.id === 7201)?.title).toBe('区域经济数据周报');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, visiblePage, type Backend } from './fixtures';
+import { test, expect, visiblePage, type Backend } from './fixtures';
 
 const NAVIGATION = '/api/financial/user/v1/tool/navigation/list';
 const ADVERT_CACHE = '/api/financial/news/user/v1/advert/open/advert';
@@ -14,7 +14,12 @@ test.describe('the start-up splash', () => {
     await stall(backend, 20_000);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-    await openApp(page, { storage: { isfirst: 1 } });
+    // the page's own load event waits too: over one origin the pictures queue behind the stalled answers
+    await page.addInitScript(() => {
+      localStorage.setItem('isfirst', '1');
+      localStorage.setItem('isGuided1', '1');
+    });
+    await page.goto('./', { waitUntil: 'commit' });
     const home = visiblePage(page, '/pages/index/index');
     await expect(home).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectSteady, login, openApp, requests, visiblePage } from './fixtures';
+import { test, expect, expectSteady, login, openApp, requests, script, settled, visiblePage } from './fixtures';
 
 const REPORT = '/api/financial/user/v1/advert/complete';
 const BANNER = '/api/financial/user/v1/advert/position';
@@ -74,3 +74,43 @@ for (const reader of ['a returning guest', 'a returning reader signed in'] as co
     expect(engine!).toBeGreaterThan(splashOut!);
   });
 }
+
+test('while the blocks wait for their answers each keeps its place: nothing on screen moves when they come', async ({ page, backend }) => {
+  // the blocks above the fold answer in an order of their own, all late
+  const late: [string, number, Record<string, string>?][] = [
+    ['/api/financial/user/v1/advert/position', 2600, { call_index: 'index_banner' }],
+    ['/api/financial/user/v1/advert/position', 1200, { call_index: 'recommended_top' }],
+    ['/api/financial/user/v1/user/hot_search/list', 2000],
+    ['/api/financial/news/user/v1/quicknews/list', 800],
+    ['/api/financial/user/v1/person/dynamic/broadcast/list', 3000],
+    ['/api/financial/user/v1/person/hot/person/list', 1600],
+  ];
+  for (const [path, delayMs, query] of late) await script(backend, { method: 'GET', path, delayMs, times: 5, ...(query ? { query } : {}) });
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shifts.push(e.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openApp(page, { storage: { isfirst: 1 } });
+  const home = visiblePage(page, '/pages/index/index');
+  const placeholders = home.locator('.block-placeholder');
+  await expect(placeholders.first()).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const tops = () =>
+    home.locator('.recomm-page__content > *').evaluateAll((els) => els.slice(0, 7).map((el) => Math.round(el.getBoundingClientRect().top)));
+  const waiting = await tops();
+  await page.screenshot({ path: 'test-results/screens/home-loading.png' });
+
+  await expect(home.locator('.report-list__card').first()).toBeVisible();
+  await expect(home.locator('.swiper-list__slide').first()).toBeVisible();
+  await expect(home.locator('.hot-person__row').first()).toBeVisible();
+  await expect(placeholders).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home-loaded.png' });
+  expect(await tops()).toEqual(waiting);
+  const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0));
+  expect(shifted).toBeLessThanOrEqual(0.05);
+});

@@ -35,9 +35,9 @@ test.describe('the version check', () => {
     await expect(dialog(page)).toContainText('2. 优化个股行情图表加载速度；');
     await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
     await expect(closeIcon(page)).toBeVisible();
-    // the dialog's check and the home tab's refresh of the version information
+    // the dialog's check and the home tab's refresh of the version information share one request
     const sent = await requests(backend, CHECK);
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
     for (const r of sent) expect(r.query).toMatchObject({ source: 'huawei', type: '0', version: VERSION });
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/version-optional.png' });
@@ -48,7 +48,7 @@ test.describe('the version check', () => {
 
     await page.reload();
     // only the home tab's refresh: no automatic check for the closed version
-    await settle(page, backend, 3);
+    await settle(page, backend, 2);
   });
 
   test('a forced upgrade has no close icon and a tap outside does not close it', async ({ page, backend }) => {
@@ -91,13 +91,13 @@ test.describe('the version check', () => {
   test('the manual check without an upgrade says "已是最新版本"; the automatic one says nothing', async ({ page, backend }) => {
     await versionMode(backend, 'none');
     await openApp(page, { storage: { isfirst: 1 } });
-    await settle(page, backend, 2);
+    await settle(page, backend, 1);
     await expect(page.locator('.van-toast__text')).toHaveCount(0);
 
     await page.evaluate(() => window.__lanyu!.checkVersion!());
     await expect(page.locator('.van-toast__text')).toHaveText('已是最新版本');
     await expect(dialog(page)).toBeHidden();
-    expect(await requests(backend, CHECK)).toHaveLength(3);
+    expect(await requests(backend, CHECK)).toHaveLength(2);
   });
 });
 
