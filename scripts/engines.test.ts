@@ -27,6 +27,8 @@ function satisfies(version: string, range: string): boolean {
       .split(/\s+/)
       .filter(Boolean)
       .every((comparator) => {
+        // any version at all
+        if (comparator === '*' || comparator === 'x') return true;
         const [, op = '', rest] = /^(>=|<=|>|<|=|\^|~)?(.*)$/.exec(comparator)!;
         const { parts, given } = parse(rest);
         const next = (i: number): Version => (i === 0 ? [parts[0] + 1, 0, 0] : [parts[0], parts[1] + 1, 0]);
