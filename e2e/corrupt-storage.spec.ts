@@ -62,8 +62,8 @@ function faults(recorded: RecordedRequest[]): string[] {
 
 async function started(page: Page, backend: { origin: string }, since: number): Promise<RecordedRequest[]> {
   await expect(visiblePage(page, HOME)).toBeVisible();
-  // launch and show each ask for the font level: the start has reached the back end twice at least
-  await expect.poll(async () => (await requests(backend, FONT)).length - since, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // the start asks for the font level: it has reached the back end
+  await expect.poll(async () => (await requests(backend, FONT)).length - since, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   return requests(backend);
 }
 

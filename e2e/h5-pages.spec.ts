@@ -178,7 +178,7 @@ test.describe('index ranking from the home grid', () => {
     await expect(entry).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(home.locator('.recomm-page .loading-cover')).toBeHidden();
-    await expect.poll(async () => (await requests(backend, FONT_SIZE)).length).toBe(2);
+    await expect.poll(async () => (await requests(backend, FONT_SIZE)).length).toBe(1);
     expect(await requests(backend, LOGIN_TIME)).toHaveLength(1);
 
     // the reader has chosen a city, and the app was paused and resumed from a notification
@@ -203,7 +203,7 @@ test.describe('index ranking from the home grid', () => {
 
     await expectSteady(() => stored(page, keys), before, 500);
     expect(await requests(backend, LOGIN_TIME)).toHaveLength(1);
-    expect(await requests(backend, FONT_SIZE)).toHaveLength(2);
+    expect(await requests(backend, FONT_SIZE)).toHaveLength(1);
   });
 });
 

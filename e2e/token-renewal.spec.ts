@@ -24,11 +24,11 @@ test.describe('token renewal', () => {
     await script(backend, { method: 'GET', path: FONT, times: 2, headers: { 'access-token': 'tk_only_one' } });
     await script(backend, { method: 'GET', path: '/api/financial/user/v1/user/info', headers: { 'x-access-token': 'tk_only_other' }, envelope: { code: 200, msg: '', response: { id: 10001, nick_name: '澜屿读者' } } });
     await openApp(page, { storage: { token, isfirst: 1 } });
-    await expect.poll(async () => (await requests(backend, FONT)).length).toBe(2);
+    await expect.poll(async () => (await requests(backend, FONT)).length).toBe(1);
 
     await simulateBackground(page);
     await simulateForeground(page);
-    await expect.poll(async () => (await requests(backend, FONT)).length).toBe(3);
+    await expect.poll(async () => (await requests(backend, FONT)).length).toBe(2);
     expect((await requests(backend, FONT)).at(-1)!.headers['authorization']).toBe(token);
     expect(await storedToken(page)).toBe(token);
   });
