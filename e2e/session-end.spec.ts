@@ -50,9 +50,14 @@ test.describe('replies that are no envelope', () => {
     await script(backend, { method: 'GET', path: USER_INFO, envelope: { msg: 'ok', response: { id: 10001 } } });
     await openApp(page, { storage: { token, isfirst: 1, userInfo: user } });
 
+    const signedIn = () => expectSteady(async () => ({ ...(await session(page)), url: page.url().includes('/pages/login/') }), { token, userInfo: user, url: false }, 1500);
     await expect(page.locator('[data-page="/pages/index/index"]')).toBeVisible();
-    await expect.poll(async () => (await requests(backend, USER_INFO)).length).toBeGreaterThanOrEqual(2);
-    await expectSteady(async () => ({ ...(await session(page)), url: page.url().includes('/pages/login/') }), { token, userInfo: user, url: false }, 1500);
+    // a start asks once: the HTML, then on the next start the body without code
+    await expect.poll(async () => (await requests(backend, USER_INFO)).length).toBe(1);
+    await signedIn();
+    await page.reload();
+    await expect.poll(async () => (await requests(backend, USER_INFO)).length).toBe(2);
+    await signedIn();
 
     // the next start still sends the token, and the back end answers it as usual
     await page.reload();
