@@ -142,3 +142,54 @@ export function deleteItem(lists: FeedLists, index: number, payload: DeleteItemP
   if (kept.length !== before) lists.dataList.splice(0, before, ...kept);
   return before - kept.length;
 }
+
+/** Rows drawn together: off screen a whole group is skipped at once, far cheaper than row by row. */
+export interface RowChunk {
+  id: number;
+  rows: FeedItem[];
+  /** rpx reserved while the group is not drawn */
+  height: number;
+}
+
+export const CHUNK_ROWS = 10;
+
+/**
+ * Groups rows in order, keeping each row in the group it first joined: rows added at the end
+ * fill the last group, rows put on top start new ones, so the groups already drawn stay.
+ */
+export class RowChunks {
+  private chunkOf = new WeakMap<object, number>();
+  private filled = new Map<number, number>();
+  private nextId = 1;
+
+  constructor(
+    private readonly height: (row: FeedItem) => number,
+    private readonly size = CHUNK_ROWS,
+  ) {}
+
+  group(rows: readonly FeedItem[], raw: (row: FeedItem) => object = (r) => r): RowChunk[] {
+    const chunks: RowChunk[] = [];
+    const used = new Set<number>();
+    let previous: number | undefined;
+    for (const row of rows) {
+      const key = raw(row);
+      let id = this.chunkOf.get(key);
+      // a group must stay in one piece: a row met again apart from its group starts a new one
+      if (id !== undefined && id !== previous && used.has(id)) id = undefined;
+      if (id === undefined) {
+        id = previous !== undefined && (this.filled.get(previous) ?? 0) < this.size ? previous : this.nextId++;
+        this.chunkOf.set(key, id);
+        this.filled.set(id, (this.filled.get(id) ?? 0) + 1);
+      }
+      let chunk = chunks[chunks.length - 1];
+      if (!chunk || chunk.id !== id) {
+        chunks.push((chunk = { id, rows: [], height: 0 }));
+        used.add(id);
+      }
+      chunk.rows.push(row);
+      chunk.height += this.height(row);
+      previous = id;
+    }
+    return chunks;
+  }
+}
