@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import postcssRpx from './scripts/postcss-rpx.ts';
 import staticFolder from './scripts/vite-static.ts';
@@ -10,6 +9,7 @@ import compressed from './scripts/vite-compress.ts';
 import preloadPage from './scripts/vite-preload.ts';
 import iconFontFile from './scripts/vite-icon-font.ts';
 import startChunk from './scripts/vite-start-chunk.ts';
+import { VantDeepResolver } from './scripts/vant-deep-resolver.ts';
 
 // a production build leaves the development hooks out, and with them the services they reach
 const start = startChunk(['src/main.ts', 'src/pages/index/index.vue']);
@@ -20,7 +20,7 @@ export default defineConfig({
   base: '/h5/',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantDeepResolver()], dts: 'components.d.ts', dirs: [] }),
     staticFolder(),
     iconFontFile(),
     start.plugin,

@@ -1,3 +1,3 @@
 /** The kit's dialog, split from ui.ts: it loads with the first dialog, not with the first screen. */
-export { showDialog, showConfirmDialog } from 'vant';
+export { showDialog, showConfirmDialog } from 'vant/es/dialog';
 import 'vant/es/dialog/style';

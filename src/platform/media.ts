@@ -3,7 +3,7 @@
  * saving one to the album. A file input, a canvas and Vant's image preview; a native shell's
  * web view offers its camera and album to the same file input.
  */
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import { createDoubled } from './double';
 import { downloadFile } from './http';

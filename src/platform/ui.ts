@@ -1,5 +1,5 @@
 /** Toasts, modals and loading, drawn with Vant. */
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant';
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 
 export interface ToastOptions {

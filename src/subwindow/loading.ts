@@ -4,7 +4,7 @@
  * closing the indicator would close the message. So the window's toasts are separate and the
  * indicator closes only itself.
  */
-import { allowMultipleToast, showLoadingToast } from 'vant';
+import { allowMultipleToast, showLoadingToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 
 let current: { close: () => void } | null = null;
