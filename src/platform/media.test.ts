@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }));
+vi.mock('vant/es/image-preview', async (original) => ({ ...(await original<typeof import('vant/es/image-preview')>()), showImagePreview: vi.fn() }));
 
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import { CANCEL_CODE, centreCrop, chooseImage, chosenFile, fitWithin, previewImage, startIndex } from './media';
 
 function chooser(): HTMLInputElement {

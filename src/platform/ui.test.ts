@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
@@ -8,7 +8,7 @@ vi.mock('vant', () => ({
   showConfirmDialog: vi.fn(),
 }));
 
-import { showLoadingToast, showToast as vantToast } from 'vant';
+import { showLoadingToast, showToast as vantToast } from 'vant/es/toast';
 import { setToastForwarder, showToast, type ToastOptions } from './ui';
 
 beforeEach(() => vi.clearAllMocks());
