@@ -94,6 +94,23 @@ test.describe('the finance tab', () => {
     expect(ids).toEqual(added.ids);
   });
 
+  test('after a hundred rows only those near the screen are in the document; back at the top the first row shows again', async ({ page }) => {
+    await openFinance(page);
+    const rows = feed(page).locator('.windowed-rows');
+    const firstId = await flowRows(page).first().getAttribute('data-row');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, FINANCE);
+        return Number(await rows.getAttribute('data-rows'));
+      }, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(100);
+    expect(await flowRows(page).count()).toBeLessThan(40);
+
+    await tab(page).locator('.page-body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(flowRows(page).first()).toHaveAttribute('data-row', firstId ?? '');
+    await expect(flowRows(page).first()).toBeInViewport();
+  });
+
   test('the title-bar glyph opens the search page', async ({ page }) => {
     await openFinance(page);
     await tab(page).getByRole('button', { name: 'search' }).click();
