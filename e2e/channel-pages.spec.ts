@@ -57,6 +57,36 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Older pages of ten after `shown`, up to `total` rows, each answering the score of the row before it. */
+async function scriptOlderPages(backend: Backend, shown: Row[], total: number, title: (n: number) => string): Promise<void> {
+  let last = shown[shown.length - 1];
+  for (let n = shown.length; n < total; n += 10) {
+    const from = last;
+    const rows = Array.from({ length: 10 }, (_, i) => ({ ...from, id: 720001 + n + i, ptime: from.ptime - 60 * (i + 1), body: { ...from.body, title: title(n + i + 1), score: from.body.score - (i + 1) } }));
+    await script(backend, { method: 'GET', path: SEARCH_API, query: { is_up: '1', score: String(from.body.score) }, envelope: { code: 200, msg: 'success', response: { data_adapt: rows } } });
+    last = rows[rows.length - 1];
+  }
+}
+
+/** Scrolls to the end until the list holds `count` rows, then checks only some are drawn and the top shows the first one again. */
+async function checkWindowed(page: Page, path: string, rowClass: string, firstId: number, count: number): Promise<void> {
+  const view = visiblePage(page, path);
+  const list = view.locator('.windowed-rows');
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page, path);
+        return Number(await list.getAttribute('data-rows'));
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+  expect(await view.locator(rowClass).count()).toBeLessThan(40);
+  await view.locator('.page-body').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(view.locator(rowClass).first()).toHaveAttribute('data-row', String(firstId));
+  await expect(view.locator(rowClass).first()).toBeInViewport();
+}
+
 async function openArticlePage(page: Page, channel = 1): Promise<void> {
   await openApp(page, { storage: { isfirst: 1 }, hash: `${ARTICLE}?channel=${channel}` });
   await expect(visiblePage(page, ARTICLE).locator('.channel-article__row').first()).toBeVisible();
@@ -122,6 +152,13 @@ test.describe('the channel article page', () => {
     await expect(view.locator('.subscribe-popup')).toContainText('是否持续关注债券融资的相关信息');
     // a load-more clears the tip
     await expect(view.locator('.channel-article__tip')).toHaveCount(0);
+  });
+
+  test('past a hundred rows only those near the screen are in the document; the top shows the first row again', async ({ page, backend }) => {
+    await openArticlePage(page);
+    const shown = await standIn(backend, (await searches(backend))[0]);
+    await scriptOlderPages(backend, shown, 110, (n) => `省内企业债券发行情况通报（第${n}期）`);
+    await checkWindowed(page, ARTICLE, '.channel-article__row', shown[0].id, 100);
   });
 
   test('a tab change while a load-more is on its way shows only the new tab’s rows', async ({ page, backend }) => {
@@ -281,6 +318,14 @@ test.describe('the category topic page', () => {
     await script(backend, { method: 'GET', path: SEARCH_API, query: { is_up: '2' }, envelope: { code: 200, msg: 'success', response: { data_adapt: newer(2).map((r) => ({ ...r, id: r.id + 10, body: { ...r.body, score: r.body.score + 20 } })) } } });
     await pullDown(page);
     await expect(view.locator('.news-category__tip')).toHaveText('订阅信息已更新2条');
+  });
+
+  test('光伏专区 past a hundred rows keeps only those near the screen; the top shows the first row again', async ({ page, backend }) => {
+    await openApp(page, { storage: { isfirst: 1 }, hash: `${TOPIC}?id=1611&name=光伏` });
+    await expect(visiblePage(page, TOPIC).locator('.news-category__row')).toHaveCount(10);
+    const shown = await standIn(backend, (await searches(backend))[0]);
+    await scriptOlderPages(backend, shown, 110, (n) => `分布式光伏项目备案公示（第${n}批）`);
+    await checkWindowed(page, TOPIC, '.news-category__row', shown[0].id, 100);
   });
 
   test('a category without articles shows the hint', async ({ page }) => {
