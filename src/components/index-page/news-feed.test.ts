@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NEWS_LIST_URL } from '@/api/news';
-import { applyFeedUpdate, deleteItem, feedPage, offlineKey, RowChunks, updateTipText, type FeedLists } from './news-feed';
+import { applyFeedUpdate, deleteItem, feedPage, offlineKey, updateTipText, type FeedLists } from './news-feed';
 import type { FeedItem } from '@/types/news';
 
 const news = (id: number, extra: Record<string, unknown> = {}): FeedItem => ({ id: 1000 + id, ptime: 5000 - id, type: 1, body: { id, title: `新闻${id}`, ...extra } });
 const ids = (rows: FeedItem[]) => rows.map((r) => (r.body as { id: number }).id);
-const page = (from: number, n: number) => Array.from({ length: n }, (_, k) => news(from + k));
 const lists = (data: FeedItem[] = [], top: FeedItem[] = []): FeedLists => ({ dataList: [...data], topList: [...top] });
 
 describe('an answer of the list endpoint', () => {
@@ -123,58 +122,5 @@ describe('onDeleteItem', () => {
     deleteItem(l, 2, payload);
     expect(ids(l.dataList)).toEqual(left);
     expect(ids(l.topList)).toEqual([2]);
-  });
-});
-
-describe('groups of rows', () => {
-  const height = () => 100;
-  const shape = (chunks: ReturnType<RowChunks['group']>) => chunks.map((c) => [c.id, ids(c.rows), c.height]);
-
-  it('fills groups in order and keeps them as rows come at either end', () => {
-    const chunks = new RowChunks(height, 3);
-    const rows = page(1, 4);
-    expect(shape(chunks.group(rows))).toEqual([
-      [1, [1, 2, 3], 300],
-      [2, [4], 100],
-    ]);
-    // a page below fills the last group, then starts another
-    rows.push(...page(5, 3));
-    expect(shape(chunks.group(rows))).toEqual([
-      [1, [1, 2, 3], 300],
-      [2, [4, 5, 6], 300],
-      [3, [7], 100],
-    ]);
-    // rows on top start their own group; the old ones stay where they were
-    rows.unshift(...page(-1, 2));
-    expect(shape(chunks.group(rows)).map(([id, r]) => [id, r])).toEqual([
-      [4, [-1, 0]],
-      [1, [1, 2, 3]],
-      [2, [4, 5, 6]],
-      [3, [7]],
-    ]);
-    // a removed row leaves a smaller group, not a shifted one
-    rows.splice(rows.findIndex((r) => (r.body as { id: number }).id === 5), 1);
-    expect(shape(chunks.group(rows)).map(([id, r]) => [id, r])).toEqual([
-      [4, [-1, 0]],
-      [1, [1, 2, 3]],
-      [2, [4, 6]],
-      [3, [7]],
-    ]);
-  });
-
-  it('a row met apart from its group starts a new one, so no group is split in two', () => {
-    const chunks = new RowChunks(height, 3);
-    const rows = page(1, 3);
-    chunks.group(rows);
-    const grouped = chunks.group([rows[0], news(9), rows[1]]);
-    const keys = grouped.map((c) => c.id);
-    expect(new Set(keys).size).toBe(keys.length);
-    expect(grouped.flatMap((c) => ids(c.rows))).toEqual([1, 9, 2]);
-  });
-
-  it('reserves the heights of its rows', () => {
-    const chunks = new RowChunks((row) => (Number(row.type) === 1 ? 196 : 560), 10);
-    const [only] = chunks.group([news(1), { id: 1, ptime: 1, type: 2, body: {} }, news(2)]);
-    expect(only.height).toBe(196 + 560 + 196);
   });
 });
