@@ -23,7 +23,7 @@ interface Flash {
 const list = (page: Page) => visiblePage(page, LIST);
 const rows = (page: Page) => list(page).locator('.flash-row');
 const heads = (page: Page) => list(page).locator('.flash-day__head');
-const tip = (page: Page) => list(page).locator('.flash-page__tip');
+const tip = (page: Page) => list(page).locator('.update-tip');
 const body = (page: Page) => list(page).locator('.page-body');
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 

@@ -94,12 +94,12 @@ describe('FlashPage loading', () => {
     expect(pulls()[1].data).toEqual({ is_up: 2, size: 20, id: flash(2).id, ptime: flash(2).ptime });
     await answer(ok(flashes(0, 2)));
     expect(list.dataList.map((f) => f.id).slice(0, 3)).toEqual([flash(0).id, flash(1).id, flash(2).id]);
-    expect(wrapper.find('.flash-page__tip').text()).toBe('为你推荐2条更新');
+    expect(wrapper.find('.update-tip').text()).toBe('为你推荐2条更新');
 
     vi.mocked(addDataInfo).mockClear();
     list.onRefresh();
     await answer(ok([]));
-    expect(wrapper.find('.flash-page__tip').text()).toBe('暂无更新，休息一会');
+    expect(wrapper.find('.update-tip').text()).toBe('暂无更新，休息一会');
     expect(list.dataList).toHaveLength(22);
     expect(addDataInfo).not.toHaveBeenCalled();
   });
