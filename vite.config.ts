@@ -34,9 +34,13 @@ export default defineConfig({
     ],
   },
   css: { postcss: { plugins: [postcssRpx()] } },
+  // every component is written with setup(): the options API's code is left out
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // every web view the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     // small icons only: a larger picture as base64 would weigh on the script that carries it
     assetsInlineLimit: 1024,
     // sub-windows are separate applications, each in an iframe of its own

@@ -94,10 +94,13 @@ test.describe('the version check', () => {
     await settle(page, backend, 1);
     await expect(page.locator('.van-toast__text')).toHaveCount(0);
 
+    // the home tab draws no dialog without an update: the settings page's holds the manual check
+    await page.evaluate(() => window.__lanyu!.openPage!('/pages/member/systemconfig/systemconfig'));
+    await expect.poll(() => checks(backend)).toBe(2);
     await page.evaluate(() => window.__lanyu!.checkVersion!());
     await expect(page.locator('.van-toast__text')).toHaveText('已是最新版本');
     await expect(dialog(page)).toBeHidden();
-    expect(await requests(backend, CHECK)).toHaveLength(2);
+    expect(await requests(backend, CHECK)).toHaveLength(3);
   });
 });
 

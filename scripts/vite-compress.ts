@@ -33,7 +33,7 @@ export default function compressed(): Plugin {
         if (!KINDS.test(path)) continue;
         const data = readFileSync(path);
         if (data.length < MIN_BYTES) continue;
-        writeFileSync(path + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
+        writeFileSync(path + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
         writeFileSync(path + '.gz', gzipSync(data, { level: 9 }));
       }
     },

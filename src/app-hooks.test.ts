@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises } from '@vue/test-utils';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/db', () => ({ getDataAdv: vi.fn(), openComDB: vi.fn(async () => undefined), closeComDB: vi.fn(async () => undefined) }));
 vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
+vi.mock('@/common/alipush', () => ({ init: vi.fn() }));
+vi.mock('@/common/bugly', () => ({ init: vi.fn() }));
+const firstScreen = vi.hoisted(() => ({ shown: () => undefined as void, wait: Promise.resolve() }));
+vi.mock('@/common/first-screen', () => ({ afterFirstScreen: () => firstScreen.wait }));
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   closeSplashscreen: vi.fn(),
@@ -12,6 +17,8 @@ vi.mock('@/platform/system', async (importOriginal) => ({
 import { onLaunch, openAdv, schemeTarget, showCachedAdvert } from './app-hooks';
 import * as db from '@/common/db';
 import * as router from '@/platform/router';
+import * as alipush from '@/common/alipush';
+import * as bugly from '@/common/bugly';
 import { closeSplashscreen } from '@/platform/system';
 import { on, resetEvents } from '@/platform/events';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
@@ -154,9 +161,16 @@ describe('onLaunch', () => {
     expect(getStorage('location')).toEqual({ latitude: '', longitude: '', cityId: 186, cityName: '郑州' });
   });
 
-  it('asks for the local database at launch, ahead of the first screen', () => {
+  it('asks for the local database at launch; push and the crash reporter start after the first screen', async () => {
+    firstScreen.wait = new Promise<void>((resolve) => (firstScreen.shown = resolve));
     onLaunch();
-    expect(db.openComDB).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(db.openComDB).toHaveBeenCalledTimes(1));
+    await flushPromises();
+    expect(alipush.init).not.toHaveBeenCalled();
+    expect(bugly.init).not.toHaveBeenCalled();
+    firstScreen.shown();
+    await vi.waitFor(() => expect(bugly.init).toHaveBeenCalledTimes(1));
+    expect(alipush.init).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -15,9 +15,8 @@ import { useSessionStore } from '@/store';
 import { updateLoginTime } from '@/api/user';
 import { getSystemInfo } from '@/common/util/system-info';
 import { redirectTo } from '@/common/util/navigation';
-import * as db from '@/common/db';
-import * as alipush from '@/common/alipush';
-import * as bugly from '@/common/bugly';
+import { afterFirstScreen } from '@/common/first-screen';
+import { loadOnce } from '@/platform/load-once';
 import { DEFAULT_LOCATION } from '@/types/device';
 
 export const SCHEME = 'lanyu://';
@@ -26,6 +25,9 @@ export const H5_SIDE_PAGES: readonly string[] = ['/pages/webview/exponent', '/pa
 const SCHEME_PAGES = 'lanyu://pages';
 /** longer sleeps than this (in seconds) show an advert on resume */
 export const ADVERT_SLEEP_S = 6000;
+
+// none of these draws the first screen: each loads when first used
+const database = loadOnce(() => import('@/common/db'));
 
 export function updateInfo(): void {
   if (!storedToken()) return;
@@ -43,9 +45,16 @@ export function onLaunch(): void {
   const store = useSessionStore();
   store.getUserInfoByToken().catch(() => undefined);
   // opens once the engine may load, after the first screen (see deferEngine)
-  void db.openComDB();
+  void database().then((store) => store.openComDB());
   getSystemInfo();
-  alipush.init();
+  // push and the crash reporter start once the first screen is on show; push ahead of the home
+  // tab's own start of it, which the same wait holds back
+  void afterFirstScreen()
+    .then(() => import('@/common/alipush'))
+    .then((alipush) => alipush.init());
+  void afterFirstScreen()
+    .then(() => import('@/common/bugly'))
+    .then((bugly) => bugly.init());
   onNetworkStatusChange((s) => {
     if (s.isConnected) emit(ONLINE_EVENT);
   });
@@ -55,7 +64,6 @@ export function onLaunch(): void {
   if (!hasStorage('isfirst') && !H5_SIDE_PAGES.includes(first)) {
     void router.reLaunch('/pages/common/welcome').then(closeSplashscreen);
   }
-  bugly.init();
   updateInfo();
 }
 
@@ -120,7 +128,7 @@ export async function showCachedAdvert(random: () => number = Math.random, waitM
   if (waitMs !== undefined) closeSplashscreen();
   let rows: unknown[] = [];
   try {
-    rows = await db.getDataAdv();
+    rows = await (await database()).getDataAdv();
   } catch {
     rows = [];
   }
@@ -137,5 +145,5 @@ export async function showCachedAdvert(random: () => number = Math.random, waitM
 
 export function onHide(): void {
   setStorage('PauseDate', Date.now());
-  void db.closeComDB();
+  void database().then((store) => store.closeComDB());
 }

@@ -7,11 +7,13 @@ import './styles/theme.css';
 import { config } from '@/config';
 import { followRpx, loadCommonCss } from './document-setup';
 import * as router from '@/platform/router';
-import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress, shellReady, whenSplashClosed } from '@/platform/system';
+import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress, shellReady } from '@/platform/system';
 import { deferEngine } from '@/platform/sqlite';
+import { afterFirstScreen } from '@/common/first-screen';
 import { ENTRY_PAGE } from '@/pages';
 import { connectSession } from '@/common/session';
-import { registerSharedWidgets } from '@/components';
+import { loadSharedWidgets, registerSharedWidgets } from '@/components';
+import { loadToast } from '@/platform/ui';
 import * as shell from './app-hooks';
 import { useTheme } from '@/common/theme';
 import { installDebugHooks } from '@/debug-hooks';
@@ -19,16 +21,10 @@ import { installDebugHooks } from '@/debug-hooks';
 loadCommonCss();
 followRpx();
 
-// The database engine is the app's largest download: it comes once the first screen is on show
-// (the splash faded out and a frame painted); what asks for the database before then waits.
-const SPLASH_FADE_MS = 300;
-const ENGINE_LATEST_MS = 10_000;
-deferEngine(
-  Promise.race([
-    whenSplashClosed().then(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), SPLASH_FADE_MS))),
-    new Promise<void>((resolve) => setTimeout(resolve, ENGINE_LATEST_MS)),
-  ]),
-);
+// The database engine is the app's largest download: it comes once the first screen is on show;
+// what asks for the database before then waits. The code every other page needs follows it.
+deferEngine(afterFirstScreen());
+void afterFirstScreen().then(() => Promise.all([router.loadPageTable(), loadToast(), loadSharedWidgets()]).catch(() => undefined));
 
 readLaunchArgumentFromAddress();
 if (config.environment === 'dev') installDebugHooks();

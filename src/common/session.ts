@@ -1,7 +1,7 @@
 /** How the app answers the request function's session news: a renewed token, an ended login. */
 import { onSessionEnd, onTokenRenewed } from '@/common/request';
-import { toLogin } from '@/common/login';
 import { useSessionStore } from '@/store';
+import { toLoginLater } from '@/common/login-later';
 
 /** How long the user sees the message before the login flow starts. */
 export const LOGIN_DELAY_MS = 1000;
@@ -11,7 +11,7 @@ export function endLogin(): void {
   const store = useSessionStore();
   store.setToken('');
   store.setUserInfo({});
-  setTimeout(() => toLogin(), LOGIN_DELAY_MS);
+  setTimeout(() => toLoginLater(), LOGIN_DELAY_MS);
 }
 
 /** Connects the request function to this app instance's store and login flow; once at start-up. */

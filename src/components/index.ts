@@ -1,9 +1,20 @@
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
 import LoadingCover from './common/loading-cover.vue';
-import NsEmpty from './common/ns-empty.vue';
-import PagingList from './common/paging-list.vue';
+import type PagingListType from './common/paging-list.vue';
 import DiyBottomNav from './navigation/diy-bottom-nav.vue';
-import LumoAnnouncement from './common/lumo-announcement.vue';
+
+// no list of the first screen pages through it: it loads right after that screen
+const pagingList = () => import('./common/paging-list.vue');
+const PagingList = defineAsyncComponent(pagingList);
+const nsEmpty = () => import('./common/ns-empty.vue');
+const NsEmpty = defineAsyncComponent(nsEmpty);
+// the home tab's marquee imports it itself
+const LumoAnnouncement = defineAsyncComponent(() => import('./common/lumo-announcement.vue'));
+
+/** Loads the shared widgets that do not come with the first screen. */
+export function loadSharedWidgets(): Promise<unknown> {
+  return Promise.all([pagingList(), nsEmpty()]);
+}
 
 /** The widgets every screen may use without importing them (<loading-cover>, <ns-empty>, <paging-list>, <diy-bottom-nav>, <lumo-announcement>); typed in global.d.ts. */
 export function registerSharedWidgets(app: App): void {
@@ -22,4 +33,4 @@ export type { EmptyButton, PagerView } from './common/types';
  */
 export type LoadingCoverInstance = InstanceType<typeof LoadingCover>;
 /** What a host reaches through its paging-list reference. */
-export type PagingListInstance = InstanceType<typeof PagingList>;
+export type PagingListInstance = InstanceType<typeof PagingListType>;

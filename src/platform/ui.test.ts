@@ -23,14 +23,15 @@ describe('showToast', () => {
     ['a title alone', { title: '已复制' }, { message: '已复制', duration: 1500, type: 'text', icon: undefined }],
     ['success, longer, masked', { title: '已保存', icon: 'success', duration: 3000, mask: true }, { message: '已保存', duration: 3000, icon: 'success', type: undefined, forbidClick: true }],
     ['error', { title: '失败', icon: 'error' }, { message: '失败', icon: 'fail', type: undefined }],
-  ])('%s', (_name, options, shown) => {
+  ])('%s', async (_name, options, shown) => {
     showToast(options);
-    expect(vantToast).toHaveBeenCalledWith(expect.objectContaining(shown));
+    await vi.waitFor(() => expect(vantToast).toHaveBeenCalledWith(expect.objectContaining(shown)));
     expect(showLoadingToast).not.toHaveBeenCalled();
   });
 
-  it('a loading icon shows the loading toast', () => {
+  it('a loading icon shows the loading toast', async () => {
     showToast({ title: '加载中', icon: 'loading', mask: true });
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalled());
     expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中', duration: 1500, forbidClick: true });
     expect(vantToast).not.toHaveBeenCalled();
   });
@@ -52,11 +53,11 @@ describe('showToast', () => {
     expect(vantToast).not.toHaveBeenCalled();
   });
 
-  it('a sub-window shows its own loading toast', () => {
+  it('a sub-window shows its own loading toast', async () => {
     const forward = vi.fn();
     setToastForwarder(forward);
     showToast({ title: '提交中', icon: 'loading' });
     expect(forward).not.toHaveBeenCalled();
-    expect(showLoadingToast).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,6 +1,7 @@
 /** Toasts, modals and loading, drawn with Vant. */
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast';
-import 'vant/es/toast/style';
+import { loadOnce } from './load-once';
+/** The toast's code, shared by every call; the app fetches it as soon as the first screen is on show. */
+export const loadToast = loadOnce(() => import('./toast'));
 
 export interface ToastOptions {
   title?: string;
@@ -40,25 +41,27 @@ function drawToast(opts: Omit<ToastOptions, 'success'>): void {
   const title = opts.title ?? '';
   const duration = opts.duration ?? 1500;
   if (icon === 'loading') {
-    showLoadingToast({ message: title, duration, forbidClick: !!opts.mask });
+    void loadToast().then((kit) => kit.showLoadingToast({ message: title, duration, forbidClick: !!opts.mask }));
     return;
   }
-  vantToast({
-    message: title,
-    duration,
-    forbidClick: !!opts.mask,
-    icon: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined,
-    type: icon === 'none' ? 'text' : undefined,
-    wordBreak: 'break-word',
-  });
+  void loadToast().then((kit) =>
+    kit.showToast({
+      message: title,
+      duration,
+      forbidClick: !!opts.mask,
+      icon: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined,
+      type: icon === 'none' ? 'text' : undefined,
+      wordBreak: 'break-word',
+    }),
+  );
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true });
+  void loadToast().then((kit) => kit.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }));
 }
 
 export function hideLoading(): void {
-  closeToast();
+  void loadToast().then((kit) => kit.closeToast());
 }
 
 export interface ModalOptions {

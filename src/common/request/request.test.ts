@@ -3,13 +3,13 @@ import { createDecipheriv } from 'node:crypto';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
-vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
+vi.mock('@/common/login-later', () => ({ toLoginLater: vi.fn() }));
 
 import { api, MALFORMED_TEXT, OFFLINE_TEXT, onSessionEnd, onTokenRenewed } from './index';
 import { isMalformedReply } from './malformed-reply';
 import { connectSession } from '@/common/session';
 import { showToast } from '@/platform/ui';
-import { toLogin } from '@/common/login';
+import { toLoginLater as toLogin } from '@/common/login-later';
 import { config, identKey } from '@/config';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';

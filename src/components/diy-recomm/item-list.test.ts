@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
+vi.mock('@/common/login-later', () => ({ toLoginLater: vi.fn() }));
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/util/navigation')>()),
   redirectTo: vi.fn(),
@@ -14,7 +14,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
 
 import ItemList from './item-list.vue';
 import { BUILT_IN_ENTRIES, SUBSCRIBE_PATH, type GridEntry } from './item-entries';
-import { toLogin } from '@/common/login';
+import { toLoginLater as toLogin } from '@/common/login-later';
 import { redirectTo } from '@/common/util/navigation';
 import { openURL } from '@/platform/system';
 import { config } from '@/config';

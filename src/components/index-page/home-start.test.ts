@@ -12,6 +12,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
 vi.mock('@/app-hooks', () => ({ showCachedAdvert: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/util/advert-cache', () => ({ getAdvList: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/util/location', () => ({ getLocation: vi.fn(), getCityByLat: vi.fn() }));
+vi.mock('@/common/first-screen', () => ({ afterFirstScreen: () => Promise.resolve() }));
 
 import { api } from '@/common/request';
 import * as alipush from '@/common/alipush';
@@ -51,7 +52,7 @@ describe('the first show of the home tab', () => {
     setStorage('isfirst', true);
     const h = host();
     onHomeShow(h);
-    await flushPromises();
+    await vi.waitFor(() => expect(alipush.getDeviceId).toHaveBeenCalledTimes(1));
     expect(h.checkVersion).toHaveBeenCalledTimes(1);
     expect(h.showGuide).toHaveBeenCalledTimes(1);
     expect(alipush.init).toHaveBeenCalledTimes(1);
@@ -64,7 +65,7 @@ describe('the first show of the home tab', () => {
 
     // a later show: only the version information and the device registration
     onHomeShow(h);
-    await flushPromises();
+    await vi.waitFor(() => expect(alipush.getDeviceId).toHaveBeenCalledTimes(2));
     expect(h.checkVersion).toHaveBeenCalledTimes(1);
     expect(showCachedAdvert).toHaveBeenCalledTimes(1);
     expect(locate).toHaveBeenCalledTimes(1);
@@ -80,7 +81,7 @@ describe('the first show of the home tab', () => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v);
     const h = host();
     onHomeShow(h);
-    await flushPromises();
+    await vi.waitFor(() => expect(alipush.getDeviceId).toHaveBeenCalled());
     expect(h.showGuide).toHaveBeenCalledTimes(calls.guide);
     expect(alipush.init).toHaveBeenCalledTimes(calls.push);
   });

@@ -6,15 +6,18 @@
 import { nextTick } from 'vue';
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage';
 import { closeSplashscreen } from '@/platform/system';
-import * as onetap from '@/platform/onetap';
 import { useSessionStore } from '@/store';
 import { regionByCity } from '@/api/region';
-import * as alipush from '@/common/alipush';
-import { getAdvList } from '@/common/util/advert-cache';
-import { getCityByLat, getLocation as locate } from '@/common/util/location';
 import { replaceCity } from '@/common/util/format';
+import { afterFirstScreen } from '@/common/first-screen';
+import { loadOnce } from '@/platform/load-once';
 import { showCachedAdvert } from '@/app-hooks';
 import { DEFAULT_LOCATION, type LocationRecord } from '@/types/device';
+
+// none of these draws the first screen: they load once it is on show
+const pushModule = loadOnce(() => import('@/common/alipush'));
+const push = () => afterFirstScreen().then(pushModule);
+const locator = () => import('@/common/util/location');
 
 
 export interface HomeStartHost {
@@ -33,7 +36,8 @@ function storedLocation(): LocationRecord {
  * The device position, then its city; each step keeps what the one before it found. Resolves
  * when the lookup ends (never, when the map service gives no answer at all).
  */
-export function getLocation(): Promise<void> {
+export async function getLocation(): Promise<void> {
+  const { getLocation: locate, getCityByLat } = await locator();
   return new Promise((resolve) => {
     locate((answer) => {
       if (answer === 'denied') {
@@ -72,7 +76,10 @@ export function getAdv(random: () => number = Math.random): void {
   const decided = showCachedAdvert(random, ADVERT_WAIT_MS);
   // the cache's refresh is for the next start: it waits until this start's splash is decided
   const limit = new Promise<void>((resolve) => setTimeout(resolve, ADVERT_WAIT_MS));
-  void Promise.race([decided, limit]).finally(() => void getAdvList());
+  void Promise.race([decided, limit])
+    .then(() => import('@/common/util/advert-cache'))
+    .then(({ getAdvList }) => getAdvList())
+    .catch(() => undefined);
 }
 
 /** Every show of the home tab. */
@@ -86,13 +93,16 @@ export function onHomeShow(host: HomeStartHost): void {
         host.checkVersion();
         if (!hasStorage('isGuided1')) host.showGuide();
       });
-      if (!hasStorage('pushinit')) alipush.init('index');
+      // the launch starts push first; this one is for a run whose launch did not
+      void push().then((alipush) => {
+        if (!hasStorage('pushinit')) alipush.init('index');
+      });
       getAdv();
       store.getVersionUpdate().then(
         (info) => {
           if (info.is_under_review) return;
           void getLocation();
-          onetap.preLogin().catch(() => undefined);
+          void import('@/platform/onetap').then((onetap) => onetap.preLogin()).catch(() => undefined);
         },
         () => undefined,
       );
@@ -100,7 +110,7 @@ export function onHomeShow(host: HomeStartHost): void {
     } else {
       store.getVersionUpdate().catch(() => undefined);
     }
-    if (!hasStorage('alideviceId')) void alipush.getDeviceId();
+    if (!hasStorage('alideviceId')) void push().then((alipush) => alipush.getDeviceId());
   } catch (err) {
     console.warn('home show work stopped', (err as Error)?.message);
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 
-vi.mock('@/common/login', () => ({ toLogin: vi.fn() }));
+vi.mock('@/common/login-later', () => ({ toLoginLater: vi.fn() }));
 vi.mock('@/common/request', () => ({ api: vi.fn() }));
 vi.mock('@/platform/router', async () => (await import('@/test-utils/router-mock')).routerMock());
 vi.mock('@/common/util/navigation', async (importOriginal) => ({
@@ -11,7 +11,7 @@ vi.mock('@/common/util/navigation', async (importOriginal) => ({
 }));
 
 import DiyBottomNav from './diy-bottom-nav.vue';
-import { toLogin } from '@/common/login';
+import { toLoginLater as toLogin } from '@/common/login-later';
 import { api } from '@/common/request';
 import { getCurrentPages, navigateBack, type PageEntry } from '@/platform/router';
 import { redirectTo } from '@/common/util/navigation';

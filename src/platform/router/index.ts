@@ -18,6 +18,6 @@ export {
 } from './stack';
 export * from './lifecycle';
 export { mirrorAddress, initialAddress } from './history';
-export { setPageResolver } from './registry';
+export { loadPageTable, setPageResolver } from './registry';
 export { setPageRootAttrs } from './root-attrs';
 export { default as PageStack } from './PageStack.vue';

@@ -34,12 +34,15 @@ describe('developer screens by build', () => {
     const screens = readdirSync(join(src, 'pages'), { recursive: true, encoding: 'utf8' })
       .filter((f) => f.endsWith('.vue'))
       .map((f) => `/pages/${f.slice(0, -'.vue'.length).split(sep).join('/')}`)
-      .filter((p) => p !== DEV_PAGE);
+      .filter((p) => p !== DEV_PAGE && !p.includes('/subnvue/'));
     vi.stubEnv('VITE_ENV', 'pro');
     vi.resetModules();
     const pro = await import('./registry');
+    const { modules } = await import('./page-modules');
     expect(screens.length).toBeGreaterThan(0);
     expect(screens.filter((p) => !pro.resolvePage(p))).toEqual([]);
+    expect(screens.filter((p) => !modules[`../../pages${p.slice('/pages'.length)}.vue`])).toEqual([]);
+    expect(Object.keys(modules)).not.toContain('../../pages/webview/test_db.vue');
     expect(resolvePage(DEV_PAGE)).toBeTypeOf('function');
   });
 

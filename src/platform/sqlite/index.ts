@@ -2,7 +2,6 @@
  * Embedded SQLite addressed by name and path. Values are always bound, never pasted into SQL.
  * Calls run one after another in the order they are made, whatever backend serves them.
  */
-import { createWorkerBackend } from './worker-backend';
 import type { ExecResult, OpenOptions, SqlRow, SqlValue, SqliteBackend } from './types';
 
 export type { ExecResult, OpenOptions, SqlRow, SqlValue, SqliteBackend } from './types';
@@ -29,7 +28,7 @@ export function deferEngine(ready: Promise<void>): void {
 function defaultBackend(): Promise<SqliteBackend> {
   // Vitest has no Worker: the Node build runs in-process. The branch is gone from the web build.
   if (import.meta.env.MODE === 'test') return import('./memory-backend').then((m) => m.createMemoryBackend());
-  return engineGate.then(() => createWorkerBackend());
+  return engineGate.then(() => import('./worker-backend')).then((m) => m.createWorkerBackend());
 }
 
 function currentBackend(): Promise<SqliteBackend> {
