@@ -6,7 +6,7 @@ export interface EmptyButton {
   url: string;
 }
 
-/** What paging-list draws from and drives: any `usePaginator` list. */
+/** What paging-list and list-frame draw from and drive: any `usePaginator` list. */
 export interface PagerView {
   rows: Readonly<Ref<readonly unknown[]>>;
   loading: Ref<boolean>;
@@ -14,6 +14,7 @@ export interface PagerView {
   finished: Ref<boolean>;
   error: Ref<boolean>;
   started: Ref<boolean>;
+  answered: Ref<boolean>;
   busy: ComputedRef<boolean>;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;

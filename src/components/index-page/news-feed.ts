@@ -13,9 +13,6 @@ export const ARTICLE_PAGE = '/pages/index/article/detail';
 
 export const KEYWORD_LIST = 2;
 export const TIP_MS = 1500;
-/** the no-more line needs at least this many rows */
-export const NO_MORE_MIN_ROWS = 4;
-
 export const NO_MORE_TEXT = '暂无更多内容';
 export const EMPTY_TEXT = '~ 暂无更多内容 ~';
 export const NO_UPDATE_TEXT = '暂无更新，休息一会';
