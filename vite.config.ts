@@ -8,11 +8,29 @@ import staticFolder from './scripts/vite-static.ts';
 import compressed from './scripts/vite-compress.ts';
 import preloadPage from './scripts/vite-preload.ts';
 import iconFontFile from './scripts/vite-icon-font.ts';
-import startChunk from './scripts/vite-start-chunk.ts';
+import staticGroups from './scripts/vite-static-groups.ts';
 import { VantDeepResolver } from './scripts/vant-deep-resolver.ts';
 
 // a production build leaves the development hooks out, and with them the services they reach
-const start = startChunk(['src/main.ts', 'src/pages/index/index.vue']);
+// the first screen; the rest of the home column, which loads beside its data; what every other
+// page needs, which loads once the first screen is on show
+const chunks = staticGroups([
+  { name: 'start', entries: ['src/main.ts', 'src/pages/index/index.vue'] },
+  {
+    name: 'home-column',
+    entries: [
+      'src/components/diy-recomm/upper-blocks.ts',
+      'src/components/diy-recomm/person-module.vue',
+      'src/components/diy-recomm/channel-news.vue',
+      'src/components/diy-recomm/enterprise-list.vue',
+      'src/components/index-page/header-words.vue',
+    ],
+  },
+  {
+    name: 'pages',
+    entries: ['src/platform/router/page-modules.ts', 'src/platform/router/TitleBar.vue', 'src/platform/toast.ts', 'src/components/common/paging-list.vue', 'src/components/common/ns-empty.vue'],
+  },
+]);
 
 const production = loadEnv(process.env.NODE_ENV === 'test' ? 'test' : 'production', process.cwd(), 'VITE_').VITE_ENV === 'pro';
 
@@ -23,7 +41,7 @@ export default defineConfig({
     Components({ resolvers: [VantDeepResolver()], dts: 'components.d.ts', dirs: [] }),
     staticFolder(),
     iconFontFile(),
-    start.plugin,
+    chunks.plugin,
     preloadPage('src/pages/index/index.vue'),
     compressed(),
   ],
@@ -46,7 +64,7 @@ export default defineConfig({
     // sub-windows are separate applications, each in an iframe of its own
     rollupOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), subwindow: fileURLToPath(new URL('./subwindow.html', import.meta.url)) },
-      output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } },
+      output: { codeSplitting: { groups: chunks.groups } },
     },
   },
   // The SQLite worker is a module worker; pre-bundling would lose the wasm file next to the module.

@@ -161,15 +161,16 @@ describe('onLaunch', () => {
     expect(getStorage('location')).toEqual({ latitude: '', longitude: '', cityId: 186, cityName: '郑州' });
   });
 
-  it('asks for the local database at launch; push and the crash reporter start after the first screen', async () => {
+  it('opens the local database and starts push and the crash reporter once the first screen is on show', async () => {
     firstScreen.wait = new Promise<void>((resolve) => (firstScreen.shown = resolve));
     onLaunch();
-    await vi.waitFor(() => expect(db.openComDB).toHaveBeenCalledTimes(1));
     await flushPromises();
+    expect(db.openComDB).not.toHaveBeenCalled();
     expect(alipush.init).not.toHaveBeenCalled();
     expect(bugly.init).not.toHaveBeenCalled();
     firstScreen.shown();
     await vi.waitFor(() => expect(bugly.init).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(db.openComDB).toHaveBeenCalledTimes(1));
     expect(alipush.init).toHaveBeenCalledTimes(1);
   });
 

@@ -45,7 +45,9 @@ export function onLaunch(): void {
   const store = useSessionStore();
   store.getUserInfoByToken().catch(() => undefined);
   // opens once the engine may load, after the first screen (see deferEngine)
-  void database().then((store) => store.openComDB());
+  void afterFirstScreen()
+    .then(database)
+    .then((store) => store.openComDB());
   getSystemInfo();
   // push and the crash reporter start once the first screen is on show; push ahead of the home
   // tab's own start of it, which the same wait holds back
@@ -128,7 +130,10 @@ export async function showCachedAdvert(random: () => number = Math.random, waitM
   if (waitMs !== undefined) closeSplashscreen();
   let rows: unknown[] = [];
   try {
-    rows = await (await database()).getDataAdv();
+    // the cached adverts are in the database, whose engine comes after the first screen anyway
+    rows = await afterFirstScreen()
+      .then(database)
+      .then((store) => store.getDataAdv());
   } catch {
     rows = [];
   }

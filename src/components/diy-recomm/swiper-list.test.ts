@@ -123,3 +123,22 @@ describe('advert banner', () => {
     expect(w.find('.swiper-list').exists()).toBe(false);
   });
 });
+
+describe('a host that asks for the adverts itself', () => {
+  it('draws each answer handed in, reports its adverts once per answer, and asks for nothing', async () => {
+    answers(ok([]));
+    const w = mount(SwiperList, { props: { callIndex: 'index_banner', hosted: true }, attachTo: document.body });
+    await flushPromises();
+    expect(w.find('.swiper-list__pending').exists()).toBe(true);
+    await w.setProps({ answer: [advert(1), advert(2)] });
+    await flushPromises();
+    expect(w.findAll('.swiper-list__pic').map((i) => i.attributes('alt'))).toEqual(['横幅 1', '横幅 2']);
+    // a failed request keeps the slides
+    await w.setProps({ answer: null });
+    await w.setProps({ answer: [advert(2)] });
+    await flushPromises();
+    expect(w.findAll('.swiper-list__pic')).toHaveLength(1);
+    expect(positionCalls()).toHaveLength(0);
+    expect(reports()).toHaveLength(3);
+  });
+});
