@@ -239,6 +239,13 @@ describe('init', () => {
     expect(calls()).toEqual([open('/pages/member/message/notice_detail?id=70')]);
   });
 
+  it('a tap that came before push started (it starts after the first screen) is routed once it does', () => {
+    dispatchPushEvent({ kind: 'opened', data: '{"message_type":12,"id":"w0"}' });
+    expect(calls()).toEqual([]);
+    init();
+    expect(calls()).toEqual([open('/pages/person/introduction?personId=w0')]);
+  });
+
   it('in the browser registers nothing but still routes a tap handed to it', () => {
     init();
     expect(getStorage('pushinit')).toBe(1);

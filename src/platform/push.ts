@@ -129,6 +129,9 @@ function runningService(): PushService {
 
 export const pushService = createDoubled<PushService>(runningService());
 let handler: ((e: PushEvent) => void) | null = null;
+/** events that came before the app registered (it starts push after its first screen), as a shell keeps them */
+let early: PushEvent[] = [];
+const EARLY_MAX = 20;
 let vendorHandler: ((data: unknown) => void) | null = null;
 
 export function pushPlatform(): PushPlatform {
@@ -139,6 +142,9 @@ export function pushPlatform(): PushPlatform {
 export function register(onEvent: (e: PushEvent) => void): void {
   handler = onEvent;
   pushService.impl.start();
+  const waiting = early;
+  early = [];
+  for (const e of waiting) onEvent(e);
 }
 
 export function registerVendorChannels(onData: (data: unknown) => void): void {
@@ -146,9 +152,10 @@ export function registerVendorChannels(onData: (data: unknown) => void): void {
   pushService.impl.registerVendorChannels();
 }
 
-/** How a shell's bridge (or a double) hands an event to the app; dropped before registration. */
+/** How a shell's bridge (or a double) hands an event to the app; kept until the app registers. */
 export function dispatchPushEvent(e: PushEvent): void {
-  handler?.(e);
+  if (handler) handler(e);
+  else if (early.length < EARLY_MAX) early.push(e);
 }
 
 export function dispatchVendorData(data: unknown): void {
@@ -233,4 +240,5 @@ export function resetPush(): void {
   pushService.reset();
   handler = null;
   vendorHandler = null;
+  early = [];
 }
