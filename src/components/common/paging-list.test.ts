@@ -4,7 +4,7 @@ import PagingList from './paging-list.vue';
 import { usePaginator, type PageAnswer, type PageRequest } from '@/composables/use-paginator';
 
 /** A list over a fetch whose pages wait until the test answers them. */
-function mountList(props: Record<string, unknown> = {}) {
+function mountList(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   const asked: { request: PageRequest; answer: (a: PageAnswer<object>) => Promise<void>; fail: () => Promise<void> }[] = [];
   const fetch = vi.fn(
     (request: PageRequest) =>
@@ -27,7 +27,7 @@ function mountList(props: Record<string, unknown> = {}) {
   const emptytap = vi.fn();
   const wrapper = mount(PagingList, {
     props: { pager, onListenRefresh: listenRefresh, onEmptytap: emptytap, ...props },
-    slots: { list: '<div class="row">行</div>' },
+    slots: { list: '<div class="row">行</div>', ...slots },
   });
   const answerWith = (count: number, extra: Omit<PageAnswer<object>, 'rows'> = {}) =>
     asked.at(-1)!.answer({ rows: Array.from({ length: count }, (_, i) => ({ i })), ...extra });
@@ -102,6 +102,15 @@ describe('answers', () => {
     await answerWith(4, { hasNext: true });
     void pager.loadMore();
     expect(pages()).toEqual([1, 2]);
+  });
+
+  it("a host's own empty state stands in for the list's, only once the list has ended empty", async () => {
+    const { wrapper, answerWith } = mountList({}, { empty: '<p class="own-empty">暂无订单</p>' });
+    await flushPromises();
+    expect(wrapper.find('.own-empty').exists()).toBe(false);
+    await answerWith(0);
+    expect(wrapper.get('.own-empty').text()).toBe('暂无订单');
+    expect(wrapper.find('.ns-empty').exists()).toBe(false);
   });
 
   it('an empty first page shows the empty state, whose button emits emptytap', async () => {

@@ -3,15 +3,13 @@
  * answer or failure is in, and a refusal is an empty page (the request function told its message)
  * while a failed request offers another try.
  */
-import { computed, ref, useTemplateRef } from 'vue';
+import { computed, useTemplateRef } from 'vue';
 import { isAnswer } from '@/api/client';
 import type { LoadingCoverInstance } from '@/components';
 import { usePaginator, type PageAnswer, type PageRequest } from '@/composables/use-paginator';
 
 export function useRecordPager<T>(load: (request: PageRequest) => Promise<T[]>) {
   const cover = useTemplateRef<LoadingCoverInstance>('loadingCover');
-  /** an answer came, so an empty list may say so */
-  const answered = ref(false);
 
   async function fetch(request: PageRequest): Promise<PageAnswer<T>> {
     try {
@@ -24,12 +22,9 @@ export function useRecordPager<T>(load: (request: PageRequest) => Promise<T[]>) 
 
   const pager = usePaginator<T>({
     fetch,
-    onAnswer: () => {
-      answered.value = true;
-      cover.value?.hide();
-    },
+    onAnswer: () => cover.value?.hide(),
     onError: () => cover.value?.hide(),
   });
   const rows = computed(() => pager.rows.value);
-  return { pager, rows, answered };
+  return { pager, rows };
 }
