@@ -5,7 +5,7 @@ import './styles/app.css';
 import './styles/shared.css';
 import './styles/theme.css';
 import { config } from '@/config';
-import { followRpx, loadCommonCss } from './document-setup';
+import { loadCommonCss } from './document-setup';
 import * as router from '@/platform/router';
 import { closeSplashscreen, onAppStateChange, readLaunchArgumentFromAddress, shellReady } from '@/platform/system';
 import { deferEngine } from '@/platform/sqlite';
@@ -19,7 +19,6 @@ import { useTheme } from '@/common/theme';
 import { installDebugHooks } from '@/debug-hooks';
 
 loadCommonCss();
-followRpx();
 
 // The database engine is the app's largest download: it comes once the first screen is on show;
 // what asks for the database before then waits. The code every other page needs follows it.

@@ -10,7 +10,7 @@ import '@/styles/shared.css';
 import '@/styles/theme.css';
 import './window.css';
 import { config } from '@/config';
-import { followRpx, loadCommonCss } from '@/document-setup';
+import { loadCommonCss } from '@/document-setup';
 import { emit, joinAppInstance } from '@/platform/events';
 import { setToastForwarder } from '@/platform/ui';
 import { connectOwnWindow } from '@/platform/subwindow/self';
@@ -39,7 +39,6 @@ function start(): void {
     console.error('not a sub-window address', location.search);
     return;
   }
-  followRpx();
   joinAppInstance(address.app);
   connectOwnWindow(address.key);
   forwardNavigation();

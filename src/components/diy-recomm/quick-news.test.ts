@@ -13,6 +13,7 @@ import { MARKS } from './assets';
 import { redirectTo } from '@/common/util/navigation';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
+import { nextTask } from '@/composables/use-next-task';
 
 const FLASH_PAGE = '/pages/index/news/flash';
 let pinia: Pinia;
@@ -59,10 +60,12 @@ describe('ticker lines', () => {
 
 describe('flash ticker', () => {
   it('shows each flash as its time as text and its title as sanitised markup', async () => {
-    const w = mountTicker();
-    // until the sanitiser has loaded, the titles' plain text
-    expect(w.findAll('.quick-news__line .quick-news__title').map((t) => t.text())[1]).toBe('两市成交额破万亿 & 北向资金净买入');
+    const w = mountTicker([flashes()[1], ...flashes()]);
+    // the first line alone until the turning ticker is drawn, a task later; until the sanitiser has loaded, its plain text
+    expect(w.findAll('.quick-news__line .quick-news__title').map((t) => t.text())).toEqual(['两市成交额破万亿 & 北向资金净买入']);
     expect(w.find('.quick-news__title b').exists()).toBe(false);
+    await w.setProps({ quickNewsList: flashes() });
+    await nextTask();
     await vi.dynamicImportSettled();
     await flushPromises();
     const lines = w.findAll('.quick-news__line');
@@ -97,6 +100,7 @@ describe('flash ticker', () => {
 
   it('a tap on a line keeps its flash for the flash list and opens it', async () => {
     const w = mountTicker();
+    await nextTask();
     await w.findAll('.quick-news__line')[1].trigger('click');
     expect(getStorage('flashid')).toBe(61029);
     expect(redirectTo).toHaveBeenCalledWith(FLASH_PAGE);

@@ -11,6 +11,7 @@ import SwiperList from './swiper-list.vue';
 import { api } from '@/common/request';
 import { onRedirect } from '@/common/util/jump';
 import type { AdvertRecord } from '@/types/advert';
+import { nextTask } from '@/composables/use-next-task';
 
 const POSITION = '/api/financial/user/v1/advert/position';
 const REPORT = '/api/financial/user/v1/advert/complete';
@@ -46,6 +47,9 @@ type Banner = { getDataList: () => Promise<void> };
 
 async function banner(callIndex = 'index_banner') {
   const w = mount(SwiperList, { props: { callIndex }, attachTo: document.body });
+  await flushPromises();
+  // the slide show comes a task after the first picture
+  await nextTask();
   await flushPromises();
   return w;
 }

@@ -1,0 +1,33 @@
+import { ref, watch, type Ref } from 'vue';
+
+/** Resolves in a task of its own, ahead of timers (which a busy start may hold back). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * False until one task after `shown` first turned true. A part that measures the page as it
+ * mounts (a slide show) waits for it: measured in the task that drew the column, it lays the
+ * whole column out inside that task and makes it twice as long.
+ */
+export function useNextTask(shown: () => boolean): Readonly<Ref<boolean>> {
+  const reached = ref(false);
+  let asked = false;
+  watch(
+    shown,
+    (now) => {
+      if (!now || asked) return;
+      asked = true;
+      void nextTask().then(() => (reached.value = true));
+    },
+    { immediate: true },
+  );
+  return reached;
+}
