@@ -1,7 +1,9 @@
 /**
  * npm run bench: what a returning reader sees of a cold start of the home tab, on Lighthouse's
  * mobile profile, beside a minimal Vue + Vant news page built and served the same way; then
- * Lighthouse itself on both; then a news list past 1,000 rows.
+ * Lighthouse itself on both; then a news list past 1,000 rows. Both are served over HTTPS and
+ * HTTP/2, as a production server serves them (a certificate of the run's own, which the browser
+ * is told to accept).
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -72,7 +74,21 @@ if (!executablePath) {
 
 // ---- the stand-in, with the reference page beside the app ----
 
-const server = await buildServer({ testMode: false, distDir: APP_DIST, logger: false });
+/** A throwaway certificate for 127.0.0.1 (openssl is part of every Debian base system). */
+function runCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+  if (made.status !== 0) {
+    console.error('openssl could not make the run\'s certificate: install it with `apt-get install openssl`');
+    process.exit(1);
+  }
+  const pair = { key: readFileSync(key), cert: readFileSync(cert) };
+  rmSync(dir, { recursive: true, force: true });
+  return pair;
+}
+
+const server = await buildServer({ testMode: false, distDir: APP_DIST, logger: false, tls: runCertificate() });
 await server.register(fastifyStatic, {
   root: REFERENCE_DIST,
   prefix: '/reference/',
@@ -84,7 +100,9 @@ await server.register(fastifyStatic, {
   },
 });
 await server.listen({ host: '127.0.0.1', port: 0 });
-const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+const origin = `https://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+/** the run's own certificate is accepted */
+const BROWSER_ARGS = [...chromiumArgs, '--ignore-certificate-errors'];
 
 interface Target {
   name: string;
@@ -162,7 +180,7 @@ interface Start {
 }
 
 async function phoneContext(browser: Browser, storage: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript((entries: [string, string][]) => {
     if (window !== window.top) return;
     if (sessionStorage.getItem('bench-seeded')) return;
@@ -297,7 +315,7 @@ interface Audit {
 async function auditBrowser(executable: string): Promise<{ port: number; browser: Browser; stop: () => Promise<void> }> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'lanyu-bench-'));
-  const child = spawn(executable, [...chromiumArgs, '--headless=new', '--no-sandbox', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'], { stdio: 'ignore' });
+  const child = spawn(executable, [...BROWSER_ARGS, '--headless=new', '--no-sandbox', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'], { stdio: 'ignore' });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
     child.kill();
@@ -443,7 +461,7 @@ async function longFeed(browser: Browser) {
 
 // ---- the run ----
 
-const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 try {

@@ -18,6 +18,8 @@ export interface BuildOptions {
   /** the Identification key; defaults to VITE_IDENT_KEY of the environment, then of .env */
   identKey?: string;
   logger?: boolean;
+  /** key and certificate: HTTPS with HTTP/2 (HTTP/1.1 for clients without it), as a production server speaks */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 const RENEWAL_HEADERS = ['access-token', 'x-access-token'];
@@ -29,7 +31,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     testMode: opts.testMode ?? false,
   };
   // The default request serializer logs method and URL only, never headers, so no token reaches the log.
-  const app = Fastify({ logger: opts.logger ?? false });
+  const logger = opts.logger ?? false;
+  // (one instance type for both: the routes use nothing of HTTP/1.1 alone)
+  const app = opts.tls ? (Fastify({ logger, http2: true, https: { allowHTTP1: true, ...opts.tls } }) as unknown as FastifyInstance) : Fastify({ logger });
   app.decorate('lanyu', context);
   app.decorateRequest('identification', null);
   app.decorateRequest('recorded', null);

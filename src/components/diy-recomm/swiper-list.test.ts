@@ -76,6 +76,19 @@ describe('advert banner', () => {
     expect(reports().filter((r) => (r as { operation_type: number }).operation_type === 1)).toHaveLength(6);
   });
 
+  it('shows the first picture alone until the slide show is drawn a task later; a tap on it is the first slide\'s', async () => {
+    answers(ok([]));
+    const w = mount(SwiperList, { props: { callIndex: 'index_banner', hosted: true, answer: [advert(1, { click_content: '' }), advert(2)] }, attachTo: document.body });
+    expect(w.find('.van-swipe').exists()).toBe(false);
+    expect(pictures(w).map((src) => src?.split('?')[0])).toEqual(['https://files.test/advert/banner-1.png']);
+    apiMock.mockClear();
+    await w.get('.swiper-list__still').trigger('click');
+    expect(reports()).toEqual([{ id: 1, advert_type: 1, operation_type: 2, title: '横幅 1' }]);
+    await nextTask();
+    await flushPromises();
+    expect(w.findAll('.swiper-list__slide').map((s) => s.attributes('data-id'))).toEqual(['1', '2']);
+  });
+
   it('reports the advert of its own id even when it carries an advert_id', async () => {
     answers(ok([advert(4, { advert_id: 99 })]));
     await banner();

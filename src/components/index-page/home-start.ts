@@ -101,8 +101,11 @@ export function onHomeShow(host: HomeStartHost): void {
       store.getVersionUpdate().then(
         (info) => {
           if (info.is_under_review) return;
-          void getLocation();
-          void import('@/platform/onetap').then((onetap) => onetap.preLogin()).catch(() => undefined);
+          // neither draws the first screen: they wait for it
+          void afterFirstScreen().then(() => {
+            void getLocation();
+            void import('@/platform/onetap').then((onetap) => onetap.preLogin()).catch(() => undefined);
+          });
         },
         () => undefined,
       );
