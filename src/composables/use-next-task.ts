@@ -1,16 +1,7 @@
 import { ref, watch, type Ref } from 'vue';
+import { nextTask } from '@/platform/next-task';
 
-/** Resolves in a task of its own, ahead of timers (which a busy start may hold back). */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+export { nextTask };
 
 /**
  * False until one task after `shown` first turned true. A part that measures the page as it

@@ -2,6 +2,7 @@ import { getCheckedStorage } from '@/platform/storage';
 import { currentNetworkType } from '@/platform/system';
 import { cachedSystemInfo } from '@/common/util/system-info';
 import { encAesExt } from '@/common/util/crypto';
+import { nextTask } from '@/platform/next-task';
 import { APP_VERSION } from '@/config/build';
 import { DEFAULT_LOCATION, isLocationRecord, isStoredTime, type DeviceIdentification } from '@/types/device';
 
@@ -34,7 +35,18 @@ export function deviceIdentification(now: number = Date.now()): DeviceIdentifica
   return record;
 }
 
+// The app sends its requests in bursts (a dozen as the home tab starts): those of one task share
+// the header of the first while the device's record stays the same, rather than each paying for
+// its encryption. Its time is then that of the task's first request.
+let thisTask: { record: string; header: string } | null = null;
+
 /** The Identification header value of this moment. */
 export function identificationHeader(): string {
-  return encodeURIComponent(encAesExt(JSON.stringify(deviceIdentification())));
+  const fields = deviceIdentification();
+  const { time: _time, ...rest } = fields;
+  const record = JSON.stringify(rest);
+  if (thisTask?.record === record) return thisTask.header;
+  if (!thisTask) void nextTask().then(() => (thisTask = null));
+  thisTask = { record, header: encodeURIComponent(encAesExt(JSON.stringify(fields))) };
+  return thisTask.header;
 }

@@ -13,6 +13,7 @@ import { toLoginLater as toLogin } from '@/common/login-later';
 import { config, identKey } from '@/config';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
+import { nextTask } from '@/platform/next-task';
 
 interface Reply {
   status?: number;
@@ -111,6 +112,22 @@ describe('request headers', () => {
     expect(ident).toMatchObject({ network_operator: '', city_id: 12, city_name: '北京', environment: 'web', app_version: '2.0.5' });
     expect(String(ident.uu_id)).toMatch(/^h5./);
     expect(ident.time).toBeGreaterThanOrEqual(before);
+  });
+
+  it('requests of one task share one header while the device record is the same; the next task builds its own', async () => {
+    const headerOf = (call: number) => (fetchMock.mock.calls[call][1] as { headers: Record<string, string> }).headers.Identification;
+    // every read of the clock a millisecond on
+    let clock = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+    const first = [api({ url: '/api/a' }), api({ url: '/api/b' })];
+    setStorage('location', { latitude: '', longitude: '', cityId: 7, cityName: '郑州' });
+    first.push(api({ url: '/api/c' }));
+    await Promise.all(first);
+    expect(headerOf(1)).toBe(headerOf(0));
+    expect(decryptIdent(headerOf(2)).city_name).toBe('郑州');
+    await nextTask();
+    await api({ url: '/api/d' });
+    expect(decryptIdent(headerOf(3)).time).toBeGreaterThan(decryptIdent(headerOf(0)).time as number);
   });
 
   it('adds create_time last when it is stored', async () => {
