@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import ListFrame from './list-frame.vue';
 import { usePaginator, type PageAnswer, type PageRequest } from '@/composables/use-paginator';
@@ -66,6 +66,36 @@ describe('the loading line', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual([1, 1, 2]);
     expect(loadingLine(wrapper)).toBe(true);
+  });
+});
+
+describe('a scroll to the end', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the loading line at once and asks the host for the page once the next frame has been drawn', async () => {
+    const queued: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const frame = () => queued.splice(0).forEach((cb) => cb(performance.now()));
+    const { wrapper, pager, asked, onLoad, pages } = mountFrame();
+    void pager.refresh();
+    const end = endOutOfView();
+    await asked[0].answer(10);
+    end.inView();
+
+    document.dispatchEvent(new Event('scroll', { bubbles: true }));
+    await flushPromises();
+    expect(loadingLine(wrapper)).toBe(true);
+    expect(onLoad).not.toHaveBeenCalled();
+    // the scroll's frame, then the next
+    frame();
+    await flushPromises();
+    expect(onLoad).not.toHaveBeenCalled();
+    frame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual([1, 2]);
   });
 });
 

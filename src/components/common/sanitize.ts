@@ -131,13 +131,18 @@ let purifier: Purifier | null = null;
 
 function instance(): Purifier {
   if (!purifier) {
-    // an instance of its own: its hooks touch no other use of the library
+    // an instance of its own: its hooks and its settings touch no other use of the library
     purifier = DOMPurify(window);
     purifier.addHook('uponSanitizeAttribute', onAttribute);
+    // read once: settings given with each call are read anew each time, which costs more than a short title
+    purifier.setConfig(OPTIONS);
   }
   return purifier;
 }
 
 export function sanitize(html: string): string {
-  return instance().sanitize(typeof html === 'string' ? html : '', OPTIONS);
+  const text = typeof html === 'string' ? html : '';
+  // text without a tag is what the library would give back as it is (a list draws many titles)
+  if (!text.includes('<')) return text;
+  return instance().sanitize(text);
 }
