@@ -6,7 +6,8 @@
  * sends can lie over the app's own screen or borrow the app's own classes. Names and ids are
  * prefixed, so they never meet the app's.
  */
-import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
+import type { UponSanitizeAttributeHookEvent } from 'dompurify';
+import { purifierWith } from './purifier';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -127,22 +128,8 @@ const OPTIONS = {
   SANITIZE_NAMED_PROPS: true,
 };
 
-let purifier: Purifier | null = null;
-
-function instance(): Purifier {
-  if (!purifier) {
-    // an instance of its own: its hooks and its settings touch no other use of the library
-    purifier = DOMPurify(window);
-    purifier.addHook('uponSanitizeAttribute', onAttribute);
-    // read once: settings given with each call are read anew each time, which costs more than a short title
-    purifier.setConfig(OPTIONS);
-  }
-  return purifier;
-}
+const purify = purifierWith(OPTIONS, (purifier) => purifier.addHook('uponSanitizeAttribute', onAttribute));
 
 export function sanitize(html: string): string {
-  const text = typeof html === 'string' ? html : '';
-  // text without a tag is what the library would give back as it is (a list draws many titles)
-  if (!text.includes('<')) return text;
-  return instance().sanitize(text);
+  return purify(typeof html === 'string' ? html : '');
 }
