@@ -1,8 +1,6 @@
 import { ref, watch, type Ref } from 'vue';
 import { nextTask } from '@/platform/next-task';
 
-export { nextTask };
-
 /**
  * False until one task after `shown` first turned true. A part that measures the page as it
  * mounts (a slide show) waits for it: measured in the task that drew the column, it lays the

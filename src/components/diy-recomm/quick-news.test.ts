@@ -13,7 +13,7 @@ import { MARKS } from './assets';
 import { redirectTo } from '@/common/util/navigation';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useSessionStore } from '@/store';
-import { nextTask } from '@/composables/use-next-task';
+import { nextTask } from '@/platform/next-task';
 
 const FLASH_PAGE = '/pages/index/news/flash';
 let pinia: Pinia;

@@ -11,7 +11,7 @@ import SwiperList from './swiper-list.vue';
 import { api } from '@/common/request';
 import { onRedirect } from '@/common/util/jump';
 import type { AdvertRecord } from '@/types/advert';
-import { nextTask } from '@/composables/use-next-task';
+import { nextTask } from '@/platform/next-task';
 
 const POSITION = '/api/financial/user/v1/advert/position';
 const REPORT = '/api/financial/user/v1/advert/complete';
