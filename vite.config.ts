@@ -9,6 +9,7 @@ import compressed from './scripts/vite-compress.ts';
 import preloadPage from './scripts/vite-preload.ts';
 import iconFontFile from './scripts/vite-icon-font.ts';
 import staticGroups from './scripts/vite-static-groups.ts';
+import compileHints from './scripts/vite-compile-hints.ts';
 import { VantDeepResolver } from './scripts/vant-deep-resolver.ts';
 
 // a production build leaves the development hooks out, and with them the services they reach
@@ -43,6 +44,7 @@ export default defineConfig({
     iconFontFile(),
     chunks.plugin,
     preloadPage('src/pages/index/index.vue'),
+    compileHints(['start', 'home-column']),
     compressed(),
   ],
   resolve: {

@@ -423,37 +423,58 @@ async function longFeed(browser: Browser) {
     const client = await context.newCDPSession(page);
     await client.send('Performance.enable');
     await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scriptBefore = await metric(client, 'ScriptDuration');
-    const [appendMs, appendWorst] = await appendPage(page);
-    const appendScriptMs = (await metric(client, 'ScriptDuration')) - scriptBefore;
+    // frames are counted in whole vsyncs and one stray collection costs one: each is measured
+    // RUNS times, as the cold starts are, and the median is the figure
+    const appends: { ms: number; worst: number; scriptMs: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const scriptBefore = await metric(client, 'ScriptDuration');
+      const [ms, worst] = await appendPage(page);
+      appends.push({ ms, worst, scriptMs: (await metric(client, 'ScriptDuration')) - scriptBefore });
+    }
     const rows = await loaded();
     const nodes = await page.evaluate<number>(`document.getElementsByTagName('*').length`);
 
-    // down from the top, far short of the end, so that no page is asked for meanwhile
-    await page.evaluate(`document.querySelector('${FEED} .page-body').scrollTo({ top: 0 })`);
-    await page.waitForFunction(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`);
-    const script0 = await metric(client, 'ScriptDuration');
-    const layout0 = await metric(client, 'LayoutDuration');
-    const [scrollMs, worstFrameMs] = await page.evaluate<[number, number]>(`new Promise((resolve) => {
-      const body = document.querySelector('${FEED} .page-body');
-      const start = performance.now();
-      let last = start;
-      let worst = 0;
-      let frame = 0;
-      const step = (now) => {
-        worst = Math.max(worst, now - last);
-        last = now;
-        frame += 1;
-        body.scrollTop = frame * ${SCROLL_STEP};
-        if (frame < ${SCROLL_FRAMES}) requestAnimationFrame(step);
-        else requestAnimationFrame(() => resolve([performance.now() - start, worst]));
-      };
-      requestAnimationFrame(step);
-    })`);
-    const scrollScriptMs = (await metric(client, 'ScriptDuration')) - script0;
-    const scrollLayoutMs = (await metric(client, 'LayoutDuration')) - layout0;
+    const scrolls: { ms: number; worst: number; scriptMs: number; layoutMs: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // down from the top, far short of the end, so that no page is asked for meanwhile
+      await page.evaluate(`document.querySelector('${FEED} .page-body').scrollTo({ top: 0 })`);
+      await page.waitForFunction(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`);
+      const script0 = await metric(client, 'ScriptDuration');
+      const layout0 = await metric(client, 'LayoutDuration');
+      const [ms, worst] = await page.evaluate<[number, number]>(`new Promise((resolve) => {
+        const body = document.querySelector('${FEED} .page-body');
+        const start = performance.now();
+        let last = start;
+        let worst = 0;
+        let frame = 0;
+        const step = (now) => {
+          worst = Math.max(worst, now - last);
+          last = now;
+          frame += 1;
+          body.scrollTop = frame * ${SCROLL_STEP};
+          if (frame < ${SCROLL_FRAMES}) requestAnimationFrame(step);
+          else requestAnimationFrame(() => resolve([performance.now() - start, worst]));
+        };
+        requestAnimationFrame(step);
+      })`);
+      scrolls.push({ ms, worst, scriptMs: (await metric(client, 'ScriptDuration')) - script0, layoutMs: (await metric(client, 'LayoutDuration')) - layout0 });
+    }
     const nodesAfter = await page.evaluate<number>(`document.getElementsByTagName('*').length`);
-    return { rows, nodes, nodesAfter, appendMs, appendWorst, appendScriptMs, scrollMs, worstFrameMs, scrollScriptMs, scrollLayoutMs };
+    const mid = <T,>(list: T[], f: (x: T) => number) => median(list.map(f));
+    return {
+      rows,
+      nodes,
+      nodesAfter,
+      appendMs: mid(appends, (a) => a.ms),
+      appendWorst: mid(appends, (a) => a.worst),
+      appendWorsts: appends.map((a) => a.worst),
+      appendScriptMs: mid(appends, (a) => a.scriptMs),
+      scrollMs: mid(scrolls, (a) => a.ms),
+      worstFrameMs: mid(scrolls, (a) => a.worst),
+      scrollWorsts: scrolls.map((a) => a.worst),
+      scrollScriptMs: mid(scrolls, (a) => a.scriptMs),
+      scrollLayoutMs: mid(scrolls, (a) => a.layoutMs),
+    };
   } finally {
     await context.close();
   }
@@ -501,10 +522,13 @@ try {
   console.log(`  reference page: ${line(lr)}`);
 
   const feed = await longFeed(browser);
-  console.log(`\nnews list of ${feed.rows} rows: ${feed.nodes} elements in the DOM (${feed.nodesAfter} after the scroll)`);
-  console.log(`  one more page of 10 at CPU ${CPU_SLOWDOWN}× slower: on screen in ${ms(feed.appendMs)} (${ms(feed.appendScriptMs)} scripting), slowest frame ${ms(feed.appendWorst)}`);
+  const each = (list: number[]) => list.map((v) => Math.round(v)).join(', ');
+  console.log(`\nnews list of ${feed.rows} rows: ${feed.nodes} elements in the DOM (${feed.nodesAfter} after the scrolls); medians of ${RUNS}`);
   console.log(
-    `  fast scroll (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames, CPU ${CPU_SLOWDOWN}× slower): ${ms(feed.scrollScriptMs)} scripting, ${ms(feed.scrollLayoutMs)} layout, ${ms(feed.scrollMs)} in all, slowest frame ${ms(feed.worstFrameMs)}`,
+    `  one more page of 10 at CPU ${CPU_SLOWDOWN}× slower: on screen in ${ms(feed.appendMs)} (${ms(feed.appendScriptMs)} scripting), slowest frame ${ms(feed.appendWorst)} (${each(feed.appendWorsts)} ms)`,
+  );
+  console.log(
+    `  fast scroll (${SCROLL_STEP} px a frame for ${SCROLL_FRAMES} frames, CPU ${CPU_SLOWDOWN}× slower): ${ms(feed.scrollScriptMs)} scripting, ${ms(feed.scrollLayoutMs)} layout, ${ms(feed.scrollMs)} in all, slowest frame ${ms(feed.worstFrameMs)} (${each(feed.scrollWorsts)} ms)`,
   );
 
   console.log('\ntargets:');
